@@ -1,0 +1,4 @@
+import request from '@/service/request'
+
+export const AppStartSetting = () => request({ url: 'AppStartSetting', loading: false })
+export const GetAppConfig = () => request({ url: 'GetSiteSettingData', loading: false })

@@ -1,0 +1,83 @@
+// The three feedback functions every screen shares: a text toast that blocks
+// taps for 1.5 s, a confirmation dialog in the shop's colour, an action sheet.
+
+import { createApp, h, ref } from 'vue'
+import { ActionSheet, showDialog, showToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+
+export interface ToastOptions {
+  title?: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  mask?: boolean
+  duration?: number
+  done?: () => void
+}
+
+export function toast(opts: ToastOptions = {}): void {
+  const duration = opts.duration ?? 1500
+  const icon = opts.icon ?? 'none'
+  showToast({
+    message: opts.title ?? 'toast',
+    type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon,
+    forbidClick: opts.mask ?? true,
+    duration,
+    className: 'app-toast',
+  })
+  if (opts.done) setTimeout(opts.done, duration)
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmColor?: string
+  confirmText?: string
+  cancelText?: string
+  confirm?: () => void
+  cancel?: () => void
+}
+
+export function modal(opts: ModalOptions = {}): void {
+  showDialog({
+    title: opts.title ?? '',
+    message: opts.content ?? '确定执行该操作？',
+    showCancelButton: opts.showCancel ?? true,
+    confirmButtonColor: opts.confirmColor ?? '#D7A06E',
+    confirmButtonText: opts.confirmText ?? '确定',
+    cancelButtonText: opts.cancelText ?? '取消',
+    className: 'app-modal',
+  }).then(
+    () => opts.confirm?.(),
+    () => opts.cancel?.(),
+  )
+}
+
+export function action(list: string[], callback: (r: { index: number; value: string }) => void): void {
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const show = ref(true)
+  let chosen = false
+  const app = createApp({
+    render: () =>
+      h(ActionSheet, {
+        show: show.value,
+        actions: list.map((name) => ({ name })),
+        cancelText: '取消',
+        closeOnClickAction: true,
+        teleport: 'body',
+        'onUpdate:show': (v: boolean) => (show.value = v),
+        onSelect: (_a: unknown, index: number) => {
+          if (chosen) return
+          chosen = true
+          callback({ index, value: list[index] })
+        },
+        onClosed: () => {
+          app.unmount()
+          host.remove()
+        },
+      }),
+  })
+  app.mount(host)
+}

@@ -1,0 +1,28 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { routeTable, ENTRY } from './pages'
+import { registerRoutes, startShell } from '@/platform/shell'
+import { startAppEvents } from '@/platform/app'
+import { getPinia } from '@/store'
+import { action, modal, toast } from '@/common/feedback'
+import '@/static/styles/app.css'
+
+registerRoutes(routeTable)
+
+const app = createApp(App)
+// the feedback functions every page and component calls as its own
+app.config.globalProperties.$toast = toast
+app.config.globalProperties.$modal = modal
+app.config.globalProperties.$action = action
+app.use(getPinia())
+app.mount('#app')
+startAppEvents()
+startShell(ENTRY)
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $toast: typeof toast
+    $modal: typeof modal
+    $action: typeof action
+  }
+}

@@ -1,0 +1,390 @@
+// The app's navigation stack. Pages are written against stack semantics
+// (open, redirect, switch tab, relaunch, back) that a URL router lacks, so the
+// shell keeps its own stack: every page on it stays mounted with its own state
+// and scroll position, only the top one is visible, tab pages live once.
+// It is the only module that touches window.history.
+
+import { inject, markRaw, onUnmounted, reactive, shallowReactive, type Component, type InjectionKey } from 'vue'
+import type { PageEvent, PageQuery, RouteDef } from './types'
+import { parseQuery, splitUrl } from './url'
+
+export type { PageEvent, PageQuery, RouteDef, PageStyle } from './types'
+export { buildUrl, parseQuery, splitUrl } from './url'
+
+type Hook = (arg?: any) => any
+
+export interface PageRecord {
+  id: number
+  route: string
+  query: PageQuery
+  rawQuery: string
+  def: RouteDef
+  component: Component
+  hooks: Record<PageEvent, Hook[]>
+  nav: { title: string; frontColor: string; backgroundColor: string }
+  refreshing: boolean
+  loaded: boolean
+  scrollEl: HTMLElement | null
+  /** methods a page offers to others through the page stack */
+  exposed: Record<string, any>
+}
+
+export const DEFAULT_TITLE = 'Corvane酒行商城'
+const DEFAULT_REACH_BOTTOM = 50
+const HOME = 'pages/index/index'
+
+const routes = new Map<string, RouteDef>()
+let nextId = 1
+
+export const shell = reactive({
+  stack: shallowReactive<PageRecord[]>([]),
+  /** tab pages that exist, shown or hidden; they are unloaded only by relaunch */
+  tabs: shallowReactive<PageRecord[]>([]),
+  loading: { show: false, title: '', mask: true },
+  quit: false,
+})
+
+export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
+
+export function registerRoutes(defs: RouteDef[]) {
+  for (const d of defs) routes.set(d.path, d)
+}
+export function getRoute(path: string) {
+  return routes.get(path)
+}
+
+function top(): PageRecord | undefined {
+  return shell.stack[shell.stack.length - 1]
+}
+
+function fire(page: PageRecord, ev: PageEvent, arg?: any): any[] {
+  return [...page.hooks[ev]].map((h) => {
+    try {
+      return h(arg)
+    } catch (e) {
+      console.error(`[page ${page.route}] ${ev} handler failed`, e)
+      return undefined
+    }
+  })
+}
+
+async function createPage(route: string, rawQuery: string): Promise<PageRecord> {
+  const def = routes.get(route)
+  if (!def) throw { errMsg: `page not found: ${route}` }
+  const mod = await def.component()
+  return reactive({
+    id: nextId++,
+    route,
+    rawQuery,
+    query: parseQuery(rawQuery),
+    def,
+    component: markRaw(mod.default),
+    hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], backPress: [] },
+    nav: { title: def.title ?? DEFAULT_TITLE, frontColor: '#ffffff', backgroundColor: '#000000' },
+    refreshing: false,
+    loaded: false,
+    scrollEl: null,
+    exposed: {},
+  }) as PageRecord
+}
+
+/** Called by the page host once the page's component is mounted. */
+export function pageMounted(page: PageRecord, scrollEl: HTMLElement | null) {
+  page.scrollEl = scrollEl
+  if (page.loaded) return
+  page.loaded = true
+  fire(page, 'load', { ...page.query })
+  if (top() === page) fire(page, 'show')
+}
+
+function unload(page: PageRecord) {
+  fire(page, 'unload')
+  const i = shell.stack.indexOf(page)
+  if (i >= 0) shell.stack.splice(i, 1)
+  const t = shell.tabs.indexOf(page)
+  if (t >= 0) shell.tabs.splice(t, 1)
+}
+
+function showTop() {
+  const p = top()
+  if (p?.loaded) fire(p, 'show')
+  mirror()
+}
+
+function hideTop() {
+  const p = top()
+  if (p?.loaded) fire(p, 'hide')
+}
+
+// Navigation calls follow the phone's: serialised, one at a time.
+let queue: Promise<unknown> = Promise.resolve()
+function serial<T>(job: () => Promise<T>): Promise<T> {
+  const run = queue.then(job, job)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+interface NavArg {
+  url: string
+  success?: () => void
+  fail?: (e: unknown) => void
+}
+
+function wrap(arg: NavArg, job: (route: string, raw: string) => Promise<void>) {
+  const { route, rawQuery } = splitUrl(arg.url)
+  return serial(() => job(route, rawQuery)).then(
+    () => arg.success?.(),
+    (e) => {
+      console.warn('navigation failed', arg.url, e)
+      arg.fail?.(e)
+    },
+  )
+}
+
+export function navigateTo(arg: NavArg | string) {
+  const a = typeof arg === 'string' ? { url: arg } : arg
+  return wrap(a, async (route, raw) => {
+    if (routes.get(route)?.style.tab) return doSwitchTab(route)
+    const page = await createPage(route, raw)
+    hideTop()
+    shell.stack.push(page)
+    mirror()
+  })
+}
+
+export function redirectTo(arg: NavArg | string) {
+  const a = typeof arg === 'string' ? { url: arg } : arg
+  return wrap(a, async (route, raw) => {
+    if (routes.get(route)?.style.tab) return doSwitchTab(route)
+    const page = await createPage(route, raw)
+    const old = top()
+    if (old && !old.def.style.tab) unload(old)
+    else hideTop()
+    shell.stack.push(page)
+    mirror()
+  })
+}
+
+async function doSwitchTab(route: string) {
+  const def = routes.get(route)
+  if (!def?.style.tab) throw { errMsg: `not a tab page: ${route}` }
+  const current = top()
+  if (current?.route === route && shell.stack.length === 1) return
+  // close every page that is not a tab page, top first
+  for (const p of [...shell.stack].reverse()) {
+    if (!p.def.style.tab) unload(p)
+  }
+  const prevTab = shell.stack[0]
+  let tab = shell.tabs.find((t) => t.route === route)
+  if (prevTab && prevTab !== tab) fire(prevTab, 'hide')
+  shell.stack.splice(0, shell.stack.length)
+  if (!tab) {
+    tab = await createPage(route, '')
+    shell.tabs.push(tab)
+    shell.stack.push(tab)
+  } else {
+    shell.stack.push(tab)
+    if (prevTab !== tab || current !== tab) showTop()
+  }
+  mirror()
+}
+
+export function switchTab(arg: NavArg | string) {
+  const a = typeof arg === 'string' ? { url: arg } : arg
+  return wrap(a, (route) => doSwitchTab(route))
+}
+
+export function reLaunch(arg: NavArg | string) {
+  const a = typeof arg === 'string' ? { url: arg } : arg
+  return wrap(a, async (route, raw) => {
+    const page = await createPage(route, raw)
+    for (const p of [...shell.stack].reverse()) unload(p)
+    for (const p of [...shell.tabs]) unload(p)
+    if (page.def.style.tab) shell.tabs.push(page)
+    shell.stack.push(page)
+    mirror()
+  })
+}
+
+export function navigateBack(arg: { delta?: number; success?: () => void } = {}) {
+  return serial(async () => {
+    const n = Math.max(1, Math.floor(arg.delta ?? 1))
+    if (shell.stack.length <= 1) return
+    const count = Math.min(n, shell.stack.length - 1)
+    for (let i = 0; i < count; i++) {
+      const p = top()!
+      unload(p)
+    }
+    showTop()
+    arg.success?.()
+  })
+}
+
+/** The back key: of the browser, of the navigation bar, of the phone. */
+export async function pressBack(from: 'backbutton' | 'navigateBack' = 'backbutton'): Promise<'refused' | 'back' | 'quit'> {
+  const p = top()
+  if (!p) return 'quit'
+  const answers = fire(p, 'backPress', { from })
+  if (answers.some((a) => a === true)) return 'refused'
+  if (shell.stack.length > 1) {
+    await navigateBack()
+    return 'back'
+  }
+  if (p.def.style.quit) return 'quit'
+  // a lone page that is no root of the app (reopened by a reload): back goes home
+  await reLaunch({ url: HOME })
+  return 'back'
+}
+
+export function getCurrentPages() {
+  return shell.stack.map((p) => ({ route: p.route, options: { ...p.query }, id: p.id, exposed: p.exposed }))
+}
+
+export function currentPage(): PageRecord | undefined {
+  return top()
+}
+
+// ---- page composition functions ----
+
+function usePage(): PageRecord | undefined {
+  return inject(PAGE_KEY, undefined)
+}
+
+function hook(ev: PageEvent) {
+  return (fn: Hook) => {
+    const page = usePage()
+    if (!page) return
+    page.hooks[ev].push(fn)
+    onUnmounted(() => {
+      const i = page.hooks[ev].indexOf(fn)
+      if (i >= 0) page.hooks[ev].splice(i, 1)
+    })
+  }
+}
+
+export const onLoad = hook('load') as (fn: (query: PageQuery) => void) => void
+export const onShow = hook('show') as (fn: () => void) => void
+export const onHide = hook('hide') as (fn: () => void) => void
+export const onUnload = hook('unload') as (fn: () => void) => void
+export const onPullDownRefresh = hook('pullDownRefresh') as (fn: () => void) => void
+export const onReachBottom = hook('reachBottom') as (fn: () => void) => void
+export const onPageScroll = hook('pageScroll') as (fn: (e: { scrollTop: number }) => void) => void
+/** Return true to refuse the back key. */
+export const onBackPress = hook('backPress') as (fn: (e: { from: string }) => boolean | void) => void
+
+/** The page record of the calling component (its page on the stack). */
+export function useCurrentPage(): PageRecord | undefined {
+  return usePage()
+}
+
+/** Offers methods of this page to whoever reads the page stack. */
+export function exposePage(methods: Record<string, any>) {
+  const page = usePage()
+  if (page) Object.assign(page.exposed, methods)
+}
+
+export function stopPullDownRefresh() {
+  for (const p of [...shell.stack, ...shell.tabs]) p.refreshing = false
+}
+export function startPullDownRefresh() {
+  const p = top()
+  if (!p || !p.def.style.refresh) return
+  p.refreshing = true
+  fire(p, 'pullDownRefresh')
+}
+export function stopRefresh(page: PageRecord) {
+  page.refreshing = false
+}
+/** Used by the page host when the shopper pulls the page down. */
+export function pulledDown(page: PageRecord) {
+  page.refreshing = true
+  fire(page, 'pullDownRefresh')
+}
+
+export function setNavigationBarTitle(arg: { title: string }) {
+  const p = top()
+  if (p) p.nav.title = arg.title
+}
+export function setNavigationBarColor(arg: { frontColor?: string; backgroundColor?: string }) {
+  const p = top()
+  if (!p) return
+  if (arg.frontColor) p.nav.frontColor = arg.frontColor
+  if (arg.backgroundColor) p.nav.backgroundColor = arg.backgroundColor
+}
+
+export function pageScrollTo(arg: { scrollTop?: number; duration?: number; selector?: string }) {
+  const el = top()?.scrollEl
+  if (!el) return
+  let y = arg.scrollTop ?? 0
+  if (arg.selector) {
+    const target = el.querySelector(arg.selector) as HTMLElement | null
+    if (target) y = target.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop
+  }
+  el.scrollTo({ top: y, behavior: arg.duration ? 'smooth' : 'auto' })
+}
+
+// scroll and reach-bottom, reported by the page host
+const bottomArmed = new WeakMap<PageRecord, boolean>()
+export function pageScrolled(page: PageRecord) {
+  const el = page.scrollEl
+  if (!el) return
+  fire(page, 'pageScroll', { scrollTop: el.scrollTop })
+  const distance = page.def.style.reachBottomDistance ?? DEFAULT_REACH_BOTTOM
+  const near = el.scrollHeight - el.scrollTop - el.clientHeight <= distance
+  if (near && bottomArmed.get(page) !== false) {
+    bottomArmed.set(page, false)
+    fire(page, 'reachBottom')
+  } else if (!near) bottomArmed.set(page, true)
+}
+
+// ---- loading overlay: one for the app, not counted ----
+export function showLoading(arg: { title?: string; mask?: boolean } = {}) {
+  shell.loading.title = arg.title ?? ''
+  shell.loading.mask = arg.mask ?? false
+  shell.loading.show = true
+}
+export function hideLoading() {
+  shell.loading.show = false
+}
+
+// ---- the address bar and the browser's back button ----
+let historyReady = false
+function currentHash() {
+  const p = top()
+  if (!p) return '#/'
+  return '#/' + p.route + (p.rawQuery ? '?' + p.rawQuery : '')
+}
+function mirror() {
+  if (!historyReady) return
+  history.replaceState({ corvane: 'guard' }, '', currentHash())
+}
+
+export function quitApp() {
+  shell.quit = true
+}
+
+/** Starts the shell: the page named in the address (a reload) or the entry page. */
+export async function startShell(entry: string) {
+  const hash = location.hash.replace(/^#\/?/, '')
+  let first = entry
+  if (hash) {
+    const { route } = splitUrl(hash)
+    if (routes.has(route)) first = hash
+  }
+  history.replaceState({ corvane: 'base' }, '', location.href.split('#')[0] + (hash ? '#/' + hash : ''))
+  history.pushState({ corvane: 'guard' }, '', location.href)
+  historyReady = true
+  window.addEventListener('popstate', async (e) => {
+    if ((e.state as any)?.corvane !== 'base') {
+      mirror()
+      return
+    }
+    const result = await pressBack('backbutton')
+    if (result === 'quit') {
+      history.back()
+      return
+    }
+    history.pushState({ corvane: 'guard' }, '', currentHash())
+  })
+  await reLaunch({ url: first })
+}

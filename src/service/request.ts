@@ -1,0 +1,134 @@
+// The one request function: signs the parameters, shows the overlay, sends the
+// server action to the shop's request handler and unwraps the JSON envelope.
+
+import config from '@/config'
+import { md5Data, md5Hex } from '@/common/sign'
+import { toast } from '@/common/feedback'
+import { updateTabBadeg } from '@/common/badge'
+import { httpRequest, DEFAULT_TIMEOUT } from '@/platform/http'
+import { clearStorageSync, getStorageSync, nativeStore } from '@/platform/storage'
+import { hideLoading, navigateTo, showLoading, currentPage } from '@/platform/shell'
+import { store } from '@/store'
+import { SET_CARTDATA, SET_ISLOGIN } from '@/store/mutation-types'
+
+export interface RequestOptions {
+  url?: string
+  data?: Record<string, any>
+  method?: 'get' | 'post' | 'GET' | 'POST'
+  loadingText?: string
+  contentType?: string
+  loading?: boolean
+  abnor?: boolean
+  isPoint?: boolean
+}
+
+export interface ApiEnvelope<T = any> {
+  Status?: string
+  Data?: T
+  Message?: string
+  [key: string]: any
+}
+
+const DEFAULT_LOADING_TEXT = '加载中...'
+
+export function signOutLocally() {
+  const s = store()
+  s.commit(SET_ISLOGIN, false)
+  s.commit(SET_CARTDATA, { cart: undefined, init: false })
+  updateTabBadeg()
+  clearStorageSync()
+  nativeStore.remove('token')
+}
+
+/** The analytics visitor id: last 16 hex digits of md5(userId + secret). */
+export function firstPartyCookie(userId: unknown): string {
+  return md5Hex(String(userId) + config.appsecret).slice(16)
+}
+
+export default function request<T = any>(options: RequestOptions = {}): Promise<T> {
+  const url = options.url ?? ''
+  const method = (options.method ?? 'get').toUpperCase() as 'GET' | 'POST'
+  const loadingText = options.loadingText ?? DEFAULT_LOADING_TEXT
+  const contentType = options.contentType ?? 'application/x-www-form-urlencoded'
+  const loading = options.loading ?? true
+  const withOverlay = loading || loadingText !== DEFAULT_LOADING_TEXT
+  if (withOverlay) showLoading({ title: loadingText, mask: true })
+
+  const header: Record<string, string> = { 'content-type': contentType, platform: '2' }
+  const token = getStorageSync('token')
+  let address: string
+  let body: Record<string, any> | string
+  if (options.isPoint) {
+    const event: Record<string, any> = options.data ?? {}
+    event.appKey = config.shujike_appkey
+    event.platform = store().os === 'android' ? 3 : 4
+    event.firstPartyCookie = firstPartyCookie(event.userId)
+    delete event.userId
+    address = config.analyticsUrl
+    body = JSON.stringify(event)
+  } else {
+    if (token) header.Authorization = `Bearer ${token}`
+    address = config.baseUrl + config.host
+    body = { action: url, ...md5Data(options.data) }
+  }
+
+  return new Promise<T>((resolve, reject) => {
+    httpRequest({ url: address, method, data: body, header, timeout: DEFAULT_TIMEOUT }).then(
+      (res) => {
+        if (withOverlay) hideLoading()
+        if (res.statusCode !== 200) {
+          reject(new Error(JSON.stringify(res.data)))
+          return
+        }
+        const answer: ApiEnvelope = res.data && typeof res.data === 'object' ? res.data : {}
+        if (options.abnor) {
+          resolve(res.data)
+          return
+        }
+        const status = answer.Status
+        const message = answer.Message || '请求数据异常'
+        if (status && status !== 'OK') {
+          if (message === 'NOUser') {
+            signOutLocally()
+            return // stays pending: the caller gets no answer
+          }
+          const err = new Error(
+            `API ${url}  业务异常 ${message} 请求参数 ${JSON.stringify(body)} 数据返回 ${JSON.stringify(res.data)}`,
+          )
+          reject(err)
+          setTimeout(() => toast({ title: message, icon: 'none', mask: true, duration: 1500 }), 0)
+          return
+        }
+        resolve((answer.Data ? answer.Data : answer) as T)
+      },
+      (failure) => {
+        if (withOverlay) hideLoading()
+        reject(new Error(JSON.stringify(failure)))
+      },
+    )
+  })
+}
+
+const POOR = 'pages/networkError/poorNetwork'
+const UPGRADE = 'pages/networkError/upgrade'
+
+/**
+ * The reachability probe: a plain GET of the server root. Pages ignore the
+ * result; the entry page waits for it to know whether an error page opened.
+ */
+export function requestError(): Promise<boolean> {
+  const open = (route: string) => {
+    // the top page is already this error page: do not stack it again
+    if (currentPage()?.route === route) return true
+    navigateTo({ url: '/' + route })
+    return true
+  }
+  return httpRequest({ url: config.baseUrl, method: 'GET' }).then(
+    (res) => {
+      if (res.statusCode === 501 || res.statusCode === 502) return open(POOR)
+      if (res.statusCode === 503 || res.statusCode === 504 || res.statusCode === 404) return open(UPGRADE)
+      return false
+    },
+    () => open(POOR),
+  )
+}

@@ -1,0 +1,22 @@
+export const GET_SETTING = 'GET_SETTING'
+export const SET_ISLOGIN = 'SET_ISLOGIN'
+export const SET_CARTDATA = 'SET_CARTDATA'
+export const SET_USERINFO = 'SET_USERINFO'
+export const SET_LOCATION = 'SET_LOCATION'
+export const SET_BUYAGAINSKUS = 'SET_BUYAGAINSKUS'
+export const SET_SHAREOPTIONS = 'SET_SHAREOPTIONS'
+export const SET_CANSKIPSTORE = 'SET_CANSKIPSTORE'
+export const SET_ISCHECKUPDATE = 'SET_ISCHECKUPDATE'
+export const SET_TABLIST = 'SET_TABLIST'
+
+export type MutationName =
+  | typeof GET_SETTING
+  | typeof SET_ISLOGIN
+  | typeof SET_CARTDATA
+  | typeof SET_USERINFO
+  | typeof SET_LOCATION
+  | typeof SET_BUYAGAINSKUS
+  | typeof SET_SHAREOPTIONS
+  | typeof SET_CANSKIPSTORE
+  | typeof SET_ISCHECKUPDATE
+  | typeof SET_TABLIST

@@ -1,0 +1,8 @@
+// Every action the stand-in knows. Each area keeps its handlers in a file of its own
+// and is listed here once.
+import type { ActionTable } from '../core'
+import common from './common'
+
+export const actions: ActionTable = {
+  ...common,
+}

@@ -1,0 +1,48 @@
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import pxToViewport from 'postcss-px-to-viewport-8-plugin'
+import { fileURLToPath, URL } from 'node:url'
+import { standin } from './standin/plugin'
+
+// Settings a production build cannot do without (see README).
+const REQUIRED = [
+  'VITE_BASE_URL',
+  'VITE_BRIVO_OSS_URL',
+  'VITE_APPKEY',
+  'VITE_APPSECRET',
+  'VITE_BAIDU_MAP_KEY',
+  'VITE_BAIDU_MAP_MCODE',
+  'VITE_MAP_SERVICE_URL',
+  'VITE_ORIGINAL_ID',
+  'VITE_SHUJIKE_APPKEY',
+  'VITE_ANALYTICS_URL',
+  'VITE_TIANRUN_CUSTOMER',
+  'VITE_HOTLINE',
+]
+
+export default defineConfig(({ command, mode }) => {
+  if (command === 'build' && mode === 'production') {
+    const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }
+    const missing = REQUIRED.filter((k) => !env[k])
+    if (missing.length) {
+      throw new Error(`A production build needs the shop's settings; missing: ${missing.join(', ')} (see README)`)
+    }
+  }
+  return {
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }), standin()],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    css: {
+      postcss: {
+        plugins: [
+          // our styles are written in 750-wide screen units; Vant's stay as they are
+          pxToViewport({ viewportWidth: 750, unitPrecision: 5, exclude: [/node_modules/], minPixelValue: 2 }),
+        ],
+      },
+    },
+    server: { port: 5173, strictPort: false },
+    preview: { port: 4173 },
+    build: { target: 'es2019', chunkSizeWarningLimit: 800 },
+  }
+})
