@@ -1,0 +1,66 @@
+// Shared steps of the browser tests.
+import { expect, type Page } from '@playwright/test'
+
+export const TEST_TOKEN = 'standin-token-member-1'
+export const HANDLER = '**/shop/API/WeChatApplet.ashx*'
+
+/** Starts the stand-in afresh (carts, orders, addresses, sessions). */
+export async function resetStandin(page: Page) {
+  const res = await page.request.post('/standin/reset')
+  expect(res.ok()).toBeTruthy()
+}
+
+export interface BootOptions {
+  consent?: boolean
+  /** log in as the stand-in's test member */
+  login?: boolean
+  /** mark today's banners as seen, so a cold start goes straight home */
+  bannersSeen?: boolean
+  os?: 'ios' | 'android'
+  storage?: Record<string, unknown>
+}
+
+/** Prepares storage before the app's first script runs (only on the first load of the test). */
+export async function prepare(page: Page, o: BootOptions = {}) {
+  await page.addInitScript(
+    ({ o, token }) => {
+      if (sessionStorage.getItem('e2e:prepared')) return
+      sessionStorage.setItem('e2e:prepared', '1')
+      localStorage.clear()
+      const set = (k: string, v: unknown) => localStorage.setItem('kv:' + k, JSON.stringify(v))
+      if (o.consent !== false) set('agreement', true)
+      if (o.login) set('token', token)
+      if (o.bannersSeen !== false) set('bannerTimes', new Date().toLocaleDateString())
+      if (o.os) localStorage.setItem('dev:os', o.os)
+      for (const [k, v] of Object.entries(o.storage ?? {})) set(k, v)
+    },
+    { o, token: TEST_TOKEN },
+  )
+}
+
+/** Opens the app on a page, as a reload of that page's address would. */
+export async function openPage(page: Page, route: string, o: BootOptions = {}) {
+  await prepare(page, o)
+  await page.goto('/#/' + route.replace(/^\//, ''))
+  await expect(page.locator(`.shell-page[data-route="${route.split('?')[0].replace(/^\//, '')}"]`)).toBeVisible()
+}
+
+/** The route of the page on top of the stack. */
+export function topRoute(page: Page) {
+  return page.evaluate(() => decodeURIComponent(location.hash.replace(/^#\//, '').split('?')[0]))
+}
+
+/** Answers one server action with the given envelope (the others go to the stand-in). */
+export async function answerAction(page: Page, action: string, envelope: unknown) {
+  await page.route(HANDLER, async (route) => {
+    const req = route.request()
+    const fields = new URLSearchParams(req.method() === 'POST' ? (req.postData() ?? '') : new URL(req.url()).search)
+    if (fields.get('action') === action) return route.fulfill({ json: envelope })
+    return route.fallback()
+  })
+}
+
+/** The analytics events the stand-in's collector received. */
+export async function analytics(page: Page): Promise<any[]> {
+  return (await page.request.get('/standin/analytics')).json()
+}
