@@ -2,16 +2,6 @@
 // short page ends the list; a new reload supersedes an answer still on its way.
 import { ref, shallowRef } from 'vue'
 
-export interface Paging<T> {
-  list: ReturnType<typeof shallowRef<T[]>>
-  pageIndex: ReturnType<typeof ref<number>>
-  isEnd: ReturnType<typeof ref<boolean>>
-  loading: ReturnType<typeof ref<boolean>>
-  pageInit: ReturnType<typeof ref<boolean>>
-  reload: () => Promise<void>
-  next: () => Promise<void>
-}
-
 export function usePaging<T>(
   fetchPage: (pageIndex: number, pageSize: number) => Promise<T[] | null | undefined>,
   pageSize = 10,
