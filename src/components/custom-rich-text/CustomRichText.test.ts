@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import CustomRichText from './CustomRichText.vue'
+import { sanitizeHtml } from '@/common/html'
+
+// happy-dom drops the first element DOMPurify walks (its node iterator does not
+// follow removals as browsers do), so the fixtures open with a throw-away <div>;
+// the same html is checked in Chromium by the start-up browser tests.
+const wrap = (html: string) => `<div>${html}</div>`
+
+afterEach(() => {
+  delete (window as any).__pwned
+  document.body.innerHTML = ''
+})
+
+describe('CustomRichText', () => {
+  it.each([
+    ['a record with an empty html', { html: '' }],
+    ['an empty text', ''],
+    ['nothing at all', undefined],
+    ['only scripts', { html: wrap('<script>window.__pwned=1</script>') }],
+  ])('draws nothing for %s', (_n, dataset) => {
+    const w = mount(CustomRichText, { props: { dataset } as any })
+    expect(w.find('.custom-rich-text').exists()).toBe(false)
+  })
+
+  it('draws the html with padding and colour, edge to edge with fullScreen', () => {
+    const padded = mount(CustomRichText, { props: { dataset: { html: wrap('<p>酒</p>'), bgColor: 'rgb(1, 2, 3)' } } })
+    expect(padded.find('.custom-rich-text').classes()).not.toContain('custom-rich-text--full')
+    expect(padded.find('.custom-rich-text').attributes('style')).toContain('rgb(1, 2, 3)')
+    expect(padded.find('p').text()).toBe('酒')
+    const full = mount(CustomRichText, { props: { dataset: { html: wrap('<p>酒</p>'), fullScreen: true } } })
+    expect(full.find('.custom-rich-text').classes()).toContain('custom-rich-text--full')
+  })
+
+  it('never runs a script, handler or javascript: address of the html', async () => {
+    const html = wrap(
+      '<p>好酒</p><script>window.__pwned=1</script><img src="x.png" onerror="window.__pwned=2">' +
+      '<a href="javascript:window.__pwned=3">点</a><svg onload="window.__pwned=4"></svg><iframe src="javascript:1"></iframe>',
+    )
+    const w = mount(CustomRichText, { props: { dataset: { html } }, attachTo: document.body })
+    const out = w.find('.custom-rich-text').html()
+    expect(out).not.toMatch(/script|onerror|onload|javascript:|iframe/i)
+    expect(w.find('img').attributes('loading')).toBe('lazy')
+    w.find('a').element.dispatchEvent(new MouseEvent('click'))
+    await new Promise((r) => setTimeout(r, 20))
+    expect((window as any).__pwned).toBeUndefined()
+  })
+})
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['Templates/a.png', 'https://s.test/shop/Templates/a.png'],
+    ['/Storage/b.png', 'https://s.test/Storage/b.png'],
+    ['https://cdn.test/c.png', 'https://cdn.test/c.png'],
+    ['data:image/png;base64,AA==', 'data:image/png;base64,AA=='],
+  ])('resolves picture %s against a base', (src, want) => {
+    const out = sanitizeHtml(wrap(`<img src="${src}">`), { base: 'https://s.test/shop/' })
+    const img = new DOMParser().parseFromString(out, 'text/html').querySelector('img')!
+    expect(img.getAttribute('src')).toBe(want)
+  })
+})
