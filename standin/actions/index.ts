@@ -2,7 +2,9 @@
 // and is listed here once.
 import type { ActionTable } from '../core'
 import common from './common'
+import search from './search'
 
 export const actions: ActionTable = {
   ...common,
+  ...search,
 }
