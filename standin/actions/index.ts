@@ -2,9 +2,19 @@
 // and is listed here once.
 import type { ActionTable } from '../core'
 import common from './common'
+import login from './login'
+import address from './address'
+import cart from './cart'
+import checkout from './checkout'
 import search from './search'
+import components from './components'
 
 export const actions: ActionTable = {
   ...common,
+  ...login,
+  ...address,
+  ...cart,
+  ...checkout,
   ...search,
+  ...components,
 }
