@@ -1,0 +1,22 @@
+// Server actions: product detail and its activities, specifications (SKUs), reviews, product lists, categories, hot search words, poster codes and background, the group-buy invitation, adding to the cart.
+import { action, bare } from './define'
+
+export const AddToCart = action('addToCart', { abnor: true })
+export const GetActiveType = action('GetActiveType', { loading: false })
+export const GetDetail = action('GetProductDetail')
+export const GetFront = action('GetFrontWarehouseValid', { abnor: true })
+export const GetSnappedDetail = action('GetCountDownProductDetail')
+export const GetGroupDetail = action('FightGroupActivityDetail')
+export const GetPosterBg = bare('GetBackgroundSet', { loading: false })
+export const GetQRCode = action('GetAppletCode', { loading: false })
+export const GetProductAppletCode = action('GetProductAppletCode', { loading: false })
+export const GetActivity = action('GetActivityByProductId', { abnor: true })
+export const GetSkus = action('GetActiveProductSkus')
+export const ProductCommentList = action('LoadReview')
+export const ProductCommentStatistics = action('StatisticsReview')
+export const GetProducts = action('GetProducts')
+export const GetRecommendProduct = action('GetRecommendProduct')
+export const GetLikeProduct = action('GetLikeProduct')
+export const GetCategory = action('GetAllSubCategories')
+export const GetHotKeyword = action('GetHotSearchWord')
+export const GetGroupInvite = action('FightGroupShare')
