@@ -1,0 +1,58 @@
+import { describe, expect, it, beforeEach } from 'vitest'
+import { resetAll, type ActionContext } from '../core'
+import { controlRoutes } from '../extra'
+import cart, { cartOf } from './cart'
+import checkout from './checkout'
+import { findPlacedOrder } from '../data/placed-orders'
+
+const call = (table: Record<string, any>, action: string, params: Record<string, unknown> = {}) => {
+  const ctx = { params: Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])), memberId: 1, token: 't', req: { headers: {} } } as unknown as ActionContext
+  try {
+    return table[action](ctx)
+  } catch (e) {
+    return e
+  }
+}
+const submit = (extra: Record<string, unknown>) =>
+  call(checkout, 'SubmitOrder', { shippingId: 101, PreviousPage: '购物车', needInvoice: false, paymentType: 0, isCellar: 0, ...extra })
+
+beforeEach(() => resetAll())
+
+describe('checkout stand-in', () => {
+  it('creates an order awaiting payment, empties its cart lines, and pays it only on the provider notice', () => {
+    const placed = submit({ productSku: '9003_1', couponCode: 'CP1000-50' })
+    expect(placed).toMatchObject({ Status: 'OK', OrderTotal: '1429.00', IsJoinBigWheel: true })
+    expect(cartOf(1).some((l) => l.SkuID === '9003_1')).toBe(false)
+    expect(findPlacedOrder(placed.OrderId)?.status).toBe(1)
+    const pay = call(checkout, 'AppWXpay', { orderId: placed.OrderId, isrecharge: 2 })
+    controlRoutes('pay/notify', JSON.stringify({ prepayid: pay.Data.prepayid, outcome: 'cancel' }), { url: '/standin/pay/notify' } as any)
+    expect(findPlacedOrder(placed.OrderId)?.status).toBe(1)
+    controlRoutes('pay/notify', JSON.stringify({ prepayid: pay.Data.prepayid, outcome: 'success' }), { url: '/standin/pay/notify' } as any)
+    expect(findPlacedOrder(placed.OrderId)?.status).toBe(2)
+    expect(call(checkout, 'AppWXpay', { orderId: placed.OrderId }).Status).not.toBe('OK')
+  })
+
+  it.each([
+    ['a preview refused', 'GetShoppingCart', { productSku: '9012_0', buyAmount: 1 }, { Message: '商品已下架，请重新选择' }],
+    ['a submission refused with 1001', 'SubmitOrder', { productSku: '9013_0', buyAmount: 1, shippingId: 101 }, { Code: 1001 }],
+    ['goods not delivered far away', 'SubmitOrder', { productSku: '9011_0', buyAmount: 1, shippingId: 103 }, { Status: 'NO' }],
+  ])('%s', (_n, action, params, expected) => {
+    expect(call(checkout, action, params)).toMatchObject(expected)
+  })
+
+  it('previews the cart lines and the gift card that covers the whole amount', () => {
+    const p = call(checkout, 'GetShoppingCart', { productSku: '9008_0,9004_0', referrer: '购物车', activeType: 1 }).Data
+    expect(p.Suppliers[0].ProductItems.map((i: any) => i.Quantity)).toEqual([8, 1])
+    expect(p.DefaultShippingAddress.ShippingId).toBe(101)
+    const card = call(checkout, 'GetShoppingCart', { productSku: '9014_0', buyAmount: 1, cardId: 501, activeType: 1 }).Data
+    expect(card).toMatchObject({ ProductAmount: 199, CardPrice: '199.00', OrderFreight: 0, CouponList: [] })
+    const order = submit({ productSku: '9014_0', buyAmount: 1, cardId: 501, PreviousPage: 'signbuy' })
+    expect(order.OrderTotal).toBe('0.00')
+    expect(findPlacedOrder(order.OrderId)?.status).toBe(2)
+  })
+
+  it('refuses a quantity beyond the stock in the cart', () => {
+    expect(call(cart, 'addToCart', { SkuID: '9004_0', Quantity: 100 })).toMatchObject({ Status: false })
+    expect(call(cart, 'addToCart', { SkuID: '9004_0', Quantity: 1 }).Status).toBe(true)
+  })
+})
