@@ -3,7 +3,9 @@ import { resetAll, type ActionContext } from '../core'
 import { controlRoutes } from '../extra'
 import cart, { cartOf } from './cart'
 import checkout from './checkout'
-import { findPlacedOrder } from '../data/placed-orders'
+import { findOrder } from '../data/orders'
+
+const findPlacedOrder = (id: string) => findOrder(1, id)
 
 const call = (table: Record<string, any>, action: string, params: Record<string, unknown> = {}) => {
   const ctx = { params: Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])), memberId: 1, token: 't', req: { headers: {} } } as unknown as ActionContext
@@ -23,12 +25,12 @@ describe('checkout stand-in', () => {
     const placed = submit({ productSku: '9003_1', couponCode: 'CP1000-50' })
     expect(placed).toMatchObject({ Status: 'OK', OrderTotal: '1429.00', IsJoinBigWheel: true })
     expect(cartOf(1).some((l) => l.SkuID === '9003_1')).toBe(false)
-    expect(findPlacedOrder(placed.OrderId)?.status).toBe(1)
+    expect(findPlacedOrder(placed.OrderId)?.Status).toBe(1)
     const pay = call(checkout, 'AppWXpay', { orderId: placed.OrderId, isrecharge: 2 })
     controlRoutes('pay/notify', JSON.stringify({ prepayid: pay.Data.prepayid, outcome: 'cancel' }), { url: '/standin/pay/notify' } as any)
-    expect(findPlacedOrder(placed.OrderId)?.status).toBe(1)
+    expect(findPlacedOrder(placed.OrderId)?.Status).toBe(1)
     controlRoutes('pay/notify', JSON.stringify({ prepayid: pay.Data.prepayid, outcome: 'success' }), { url: '/standin/pay/notify' } as any)
-    expect(findPlacedOrder(placed.OrderId)?.status).toBe(2)
+    expect(findPlacedOrder(placed.OrderId)?.Status).toBe(2)
     expect(call(checkout, 'AppWXpay', { orderId: placed.OrderId }).Status).not.toBe('OK')
   })
 
@@ -48,7 +50,7 @@ describe('checkout stand-in', () => {
     expect(card).toMatchObject({ ProductAmount: 199, CardPrice: '199.00', OrderFreight: 0, CouponList: [] })
     const order = submit({ productSku: '9014_0', buyAmount: 1, cardId: 501, PreviousPage: 'signbuy' })
     expect(order.OrderTotal).toBe('0.00')
-    expect(findPlacedOrder(order.OrderId)?.status).toBe(2)
+    expect(findPlacedOrder(order.OrderId)?.Status).toBe(2)
   })
 
   it('refuses a quantity beyond the stock in the cart', () => {

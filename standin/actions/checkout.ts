@@ -9,7 +9,7 @@ import { addControl, addStatic, webPage } from '../extra'
 import { defaultAddress, findAddress, isRemote, type AddressRecord } from '../data/addresses'
 import { skuInfo, type SkuInfo } from '../data/shopping'
 import { cartOf, removeFromCart } from './cart'
-import { addPlacedOrder, findPlacedOrder, settlePlacedOrder, type PlacedOrder } from '../data/placed-orders'
+import { addOrder, findOrder, invoiceTypeText, updateOrder, type StoredOrder } from '../data/orders'
 
 // ---- money in cents, so the stand-in's own sums are exact ----
 const cents = (n: unknown) => Math.round(Number(n || 0) * 100)
@@ -58,6 +58,8 @@ const GIFT_CARDS: Record<string, { name: string; value: number }> = {
   '501': { name: '臻选红酒礼盒兑换卡', value: 199 },
   '502': { name: '百元心意卡', value: 100 },
 }
+
+const withoutId = ({ Id: _id, ...rest }: InvoiceRecord) => rest
 
 // ---- the preview ----
 interface Item {
@@ -193,26 +195,34 @@ function previewData(p: Preview) {
 }
 
 // ---- payment data and settlement ----
-const prepays = new Map<string, string>() // prepay id → order id
-onReset(() => prepays.clear())
+const prepays = new Map<string, { memberId: number; orderId: string }>() // prepay id → order
+/** who placed an order, so that a provider's notice (which names no member) finds it */
+const placedBy = new Map<string, number>()
+onReset(() => {
+  prepays.clear()
+  placedBy.clear()
+})
 
-function payable(memberId: number, orderId: string): PlacedOrder | Refusal {
-  const order = findPlacedOrder(orderId)
-  if (!order || order.memberId !== memberId) return { refuse: '订单不存在' }
-  if (order.status !== 1) return { refuse: '订单已支付或已关闭' }
+function payable(memberId: number, orderId: string): StoredOrder | Refusal {
+  const order = findOrder(memberId, orderId)
+  if (!order || order.isDel) return { refuse: '订单不存在' }
+  if (order.Status !== 1) return { refuse: '订单已支付或已关闭' }
   return order
 }
 
-/** Settles an order on the provider's word. */
-function notify(body: Record<string, unknown>): unknown {
+/** Settles an order on the provider's word: only a success pays it. */
+export function notify(body: Record<string, unknown>): unknown {
   const ref = String(body.prepayid ?? body.out_trade_no ?? body.orderId ?? '')
-  const orderId = prepays.get(ref) ?? ref
-  const order = findPlacedOrder(orderId)
+  const found = prepays.get(ref) ?? { memberId: placedBy.get(ref) ?? 1, orderId: ref }
+  const order = findOrder(found.memberId, found.orderId)
   if (!order) return { ok: false, message: 'unknown order' }
   const outcome = String(body.outcome ?? body.result ?? 'success')
-  if (outcome !== 'success') return { ok: true, paid: false, status: order.status }
-  settlePlacedOrder(orderId, String(body.provider ?? 'wxpay'))
-  return { ok: true, paid: true, status: findPlacedOrder(orderId)!.status }
+  if (outcome !== 'success' || order.Status !== 1) return { ok: true, paid: order.Status !== 1, status: order.Status }
+  updateOrder(found.memberId, found.orderId, (o) => {
+    o.Status = 2
+    if (o.OrderType === 4) o.DepositDate = new Date().toISOString().slice(0, 19).replace('T', ' ')
+  })
+  return { ok: true, paid: true, status: 2 }
 }
 
 function readBody(raw: string): Record<string, unknown> {
@@ -304,23 +314,35 @@ export default {
     const invoice = invoicesOf(member).find((r) => r.Id === Number(params.invoiceId))
     if (needInvoice && !invoice) return fail('请选择发票')
     const total = orderTotal(p, couponCode, needInvoice)
-    const offline = String(params.paymentType) === '2'
-    const order = addPlacedOrder({
-      memberId: member,
-      items: items.map((i) => ({ sku: i.sku, quantity: i.quantity })),
-      address: p.address ?? null,
-      total: yuan(total),
-      freight: yuan(p.freight),
-      goods: yuan(p.goods),
-      offline,
-      isTamsor: p.isTamsor,
-      isCellar: cellar,
-      isIdentify: p.isIdentify,
-      orderType: p.deposit ? 4 : 1,
-      remark: String(params.remark ?? ''),
-      invoice: needInvoice ? (invoice ?? null) : null,
-      paid: total === 0,
-    })
+    const coupon = p.coupons.find((c) => c.ClaimCode === couponCode)
+    const deposit = p.deposit
+    const reductions = cents(coupon?.CouponPrice) + p.fullDiscount + (p.card ? cents(p.card.value) : 0)
+    const tax = needInvoice ? Math.max(0, Math.round(((p.goods - reductions) * p.taxRate) / 100)) : 0
+    const order = addOrder(member, {
+      lines: items.map((i) => ({ sku: i.sku.SkuId, quantity: i.quantity, price: i.sku.Price })),
+      address: p.address,
+      ...(p.address ? {} : { ShippingId: 0, ShipTo: '', Cellphone: '', Address: '', FullAddress: '' }),
+      Status: total === 0 ? 2 : 1,
+      OrderType: deposit ? 4 : 1,
+      Amount: yuan(total),
+      OrderTotal: yuan(total),
+      Deposit: yuan(deposit),
+      FinalPayment: deposit ? yuan(p.goods - deposit) : 0,
+      AdjustedFreight: yuan(p.freight),
+      Tax: yuan(tax),
+      CouponAmount: yuan(cents(coupon?.CouponPrice)),
+      ReducedPromotionAmount: yuan(p.fullDiscount + (p.card ? cents(p.card.value) : 0)),
+      ModeName: p.topSpeed ? '同城极速达' : '快递配送',
+      Remark: String(params.remark ?? ''),
+      IsCellar: cellar,
+      IsTamsor: p.isTamsor,
+      IsTopSpeed: p.topSpeed,
+      IsOrderIdentify: p.isIdentify,
+      offlinePay: String(params.paymentType) === '2',
+      Goods: items.flatMap((i) => (i.sku.FreeGoods ?? []).map((g) => ({ ThumbnailsUrl: `/shop/images/product-${g.GoodsName}.svg`, Name: g.GoodsName, Quantity: g.GoodsQuantity, ProductId: g.GoodsId }))),
+      ...(needInvoice && invoice ? { ...withoutId(invoice), HasInvoice: true, InvoiceType: invoice.InvoiceType, InvoceTypeText: invoiceTypeText(invoice.InvoiceType) } : {}),
+    } as Parameters<typeof addOrder>[1])
+    placedBy.set(order.OrderId, member)
     if (couponCode) {
       const list = couponsOf(member)
       list.splice(
@@ -330,10 +352,10 @@ export default {
     }
     if (fromCart) removeFromCart(member, items.map((i) => i.sku.SkuId))
     return ok(null, {
-      OrderId: order.orderId,
+      OrderId: order.OrderId,
       OrderTotal: text2(total),
       IsJoinBigWheel: items.some((i) => i.sku.JoinBigWheel),
-      OrderType: order.orderType,
+      OrderType: order.OrderType,
     })
   },
   UpdateUserInvoiceNew: (ctx) => {
@@ -361,8 +383,8 @@ export default {
     const member = requireMember(ctx)
     const order = payable(member, String(ctx.params.orderId ?? ''))
     if ('refuse' in order) return fail(order.refuse)
-    const prepayid = `wx${Date.now().toString(36)}${order.orderId}`
-    prepays.set(prepayid, order.orderId)
+    const prepayid = `wx${Date.now().toString(36)}${order.OrderId}`
+    prepays.set(prepayid, { memberId: member, orderId: order.OrderId })
     return ok({
       appid: 'wxd0a1b2c3d4e5f607',
       partnerid: '1900000109',
@@ -377,31 +399,29 @@ export default {
     const member = requireMember(ctx)
     const order = payable(member, String(ctx.params.orderId ?? ''))
     if ('refuse' in order) return fail(order.refuse)
-    const biz = JSON.stringify({ out_trade_no: order.orderId, total_amount: order.total.toFixed(2), subject: 'Corvane酒行商城订单' })
+    placedBy.set(order.OrderId, member)
+    const biz = JSON.stringify({ out_trade_no: order.OrderId, total_amount: order.Amount.toFixed(2), subject: 'Corvane酒行商城订单' })
     return ok(`app_id=2021000000000000&method=alipay.trade.app.pay&charset=utf-8&biz_content=${encodeURIComponent(biz)}&sign_type=RSA2&sign=standin`)
   },
   GetAllinpayParam: (ctx) => {
     const member = requireMember(ctx)
     const order = payable(member, String(ctx.params.orderId ?? ''))
     if ('refuse' in order) return fail(order.refuse)
-    const notifyUrl = `/standin/pay/notify?orderId=${order.orderId}&provider=allinpay`
+    placedBy.set(order.OrderId, member)
+    const notifyUrl = `/standin/pay/notify?orderId=${order.OrderId}&provider=allinpay`
     return ok({
       Param:
         ctx.params.payType === 'alipay'
           ? { notifyUrl }
-          : `orderId=${order.orderId}&amount=${order.total.toFixed(2)}&notifyUrl=${encodeURIComponent(notifyUrl)}`,
-      Data: { orderId: order.orderId, amount: order.total.toFixed(2), cusid: '56058104816U3GR' },
+          : `orderId=${order.OrderId}&amount=${order.Amount.toFixed(2)}&notifyUrl=${encodeURIComponent(notifyUrl)}`,
+      Data: { orderId: order.OrderId, amount: order.Amount.toFixed(2), cusid: '56058104816U3GR' },
     })
   },
   GetOrderStatus: (ctx) => {
     const member = requireMember(ctx)
-    const order = findPlacedOrder(String(ctx.params.orderId ?? ''))
-    if (!order || order.memberId !== member) return fail('订单不存在')
-    return ok(order.status)
-  },
-  AddBehaviorByPaySuccess: (ctx) => {
-    requireMember(ctx)
-    return ok(true)
+    const order = findOrder(member, String(ctx.params.orderId ?? ''))
+    if (!order) return fail('订单不存在')
+    return ok(order.Status)
   },
   GetSftSubmitOrderParam: (ctx) => {
     const member = requireMember(ctx)
@@ -410,8 +430,8 @@ export default {
     const host = ctx.req.headers.host ? `http://${ctx.req.headers.host}` : ''
     return ok({
       Action: `${host}/shop/bank/sft`,
-      Auth: 'AUTH' + order.orderId,
-      Data: Buffer.from(JSON.stringify({ orderId: order.orderId, amount: order.total })).toString('base64'),
+      Auth: 'AUTH' + order.OrderId,
+      Data: Buffer.from(JSON.stringify({ orderId: order.OrderId, amount: order.Amount })).toString('base64'),
       RequestType: '01',
       ThirdSysID: 'CORVANE',
       TxCode: 'SFT001',
