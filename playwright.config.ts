@@ -25,6 +25,7 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? [['list'], ['json', { outputFile: 'test-results/e2e.json' }]] : 'list',
   timeout: 45_000,
+  expect: { timeout: 10_000 },
   use: {
     ...devices['Pixel 5'],
     baseURL: `http://127.0.0.1:${PORT}`,
@@ -32,6 +33,7 @@ export default defineConfig({
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
+    testIdAttribute: 'data-test',
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   },

@@ -1,7 +1,7 @@
 // The app-wide store: the little state that pages of different areas share
 // while the app runs. It is changed only through the named mutations.
 
-import { createPinia, defineStore, setActivePinia, type Pinia } from 'pinia'
+import { createPinia, defineStore, getActivePinia, setActivePinia, type Pinia } from 'pinia'
 import { platformName, type OsName } from '@/platform/system'
 import * as M from './mutation-types'
 import type { MutationName } from './mutation-types'
@@ -124,5 +124,5 @@ export function getPinia(): Pinia {
   return pinia
 }
 export function store() {
-  return useAppStore(getPinia())
+  return useAppStore(getActivePinia() ?? getPinia())
 }

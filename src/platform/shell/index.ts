@@ -25,6 +25,8 @@ export interface PageRecord {
   refreshing: boolean
   loaded: boolean
   scrollEl: HTMLElement | null
+  /** scroll position kept while the page is hidden (a hidden element loses it) */
+  scrollTop: number
   /** methods a page offers to others through the page stack */
   exposed: Record<string, any>
 }
@@ -84,6 +86,7 @@ async function createPage(route: string, rawQuery: string): Promise<PageRecord> 
     refreshing: false,
     loaded: false,
     scrollEl: null,
+    scrollTop: 0,
     exposed: {},
   }) as PageRecord
 }
@@ -113,6 +116,7 @@ function showTop() {
 
 function hideTop() {
   const p = top()
+  if (p?.scrollEl) p.scrollTop = p.scrollEl.scrollTop
   if (p?.loaded) fire(p, 'hide')
 }
 
@@ -176,7 +180,10 @@ async function doSwitchTab(route: string) {
   }
   const prevTab = shell.stack[0]
   let tab = shell.tabs.find((t) => t.route === route)
-  if (prevTab && prevTab !== tab) fire(prevTab, 'hide')
+  if (prevTab && prevTab !== tab) {
+    if (prevTab.scrollEl) prevTab.scrollTop = prevTab.scrollEl.scrollTop
+    fire(prevTab, 'hide')
+  }
   shell.stack.splice(0, shell.stack.length)
   if (!tab) {
     tab = await createPage(route, '')
@@ -255,6 +262,11 @@ function hook(ev: PageEvent) {
     const page = usePage()
     if (!page) return
     page.hooks[ev].push(fn)
+    // a component that mounts after its page was loaded (lazily loaded parts)
+    // still gets the load with the query, and the show while its page is on top
+    if (page.loaded && (ev === 'load' || (ev === 'show' && top() === page))) {
+      queueMicrotask(() => fn(ev === 'load' ? { ...page.query } : undefined))
+    }
     onUnmounted(() => {
       const i = page.hooks[ev].indexOf(fn)
       if (i >= 0) page.hooks[ev].splice(i, 1)
@@ -327,7 +339,8 @@ export function pageScrollTo(arg: { scrollTop?: number; duration?: number; selec
 const bottomArmed = new WeakMap<PageRecord, boolean>()
 export function pageScrolled(page: PageRecord) {
   const el = page.scrollEl
-  if (!el) return
+  if (!el || top() !== page) return
+  page.scrollTop = el.scrollTop
   fire(page, 'pageScroll', { scrollTop: el.scrollTop })
   const distance = page.def.style.reachBottomDistance ?? DEFAULT_REACH_BOTTOM
   const near = el.scrollHeight - el.scrollTop - el.clientHeight <= distance

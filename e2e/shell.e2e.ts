@@ -1,0 +1,152 @@
+import { expect, test, type Page } from '@playwright/test'
+import { answerAction, openPage, prepare, resetStandin, topRoute } from './support'
+
+test.beforeEach(async ({ page }) => resetStandin(page))
+
+function watchSignatures(page: Page) {
+  const refused: string[] = []
+  page.on('response', async (res) => {
+    if (!res.url().includes('/shop/API/WeChatApplet.ashx')) return
+    const body = await res.text().catch(() => '')
+    if (body.includes('签名错误')) refused.push(res.url())
+  })
+  return refused
+}
+
+test.describe('cold start', () => {
+  test('without consent lands on the consent page', async ({ page }) => {
+    await prepare(page, { consent: false })
+    await page.goto('/')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/agreement')
+  })
+
+  test('with consent, nothing to advertise and banners seen today lands on the home tab', async ({ page }) => {
+    const refused = watchSignatures(page)
+    await prepare(page)
+    await page.goto('/')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('kv:startSetting') ?? 'null'))
+    expect(stored).toMatchObject({ IsOpen: false, ScreenData: [] })
+    expect(await page.evaluate(() => localStorage.getItem('kv:isConnected'))).toBe('true')
+    expect(refused).toEqual([])
+  })
+
+  test('banners last seen on another day lead to the start-up page', async ({ page }) => {
+    await prepare(page, { storage: { bannerTimes: '2020/1/1' } })
+    await page.goto('/')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/banner')
+  })
+
+  test('the site settings add a fifth link tab before the cart', async ({ page }) => {
+    await answerAction(page, 'GetSiteSettingData', {
+      Status: 'OK',
+      Data: { SiteInfo: { IsOpenAppletNav: true, AppletNavLink: '/pages/x', AppletNavImage: '/shop/images/icon-nav.svg' } },
+    })
+    await openPage(page, 'pages/dev/harness?c=ShellDemo')
+    const tabs = await page.evaluate(async () => {
+      const { store } = await import('/src/store/index.ts' as string)
+      return store().tabList.map((t: any) => t.path)
+    })
+    expect(tabs).toEqual(['../../pages/index/index', '../../pages/product/category', 'mpUrl=/pages/x', '../../pages/cart/cart', '../../pages/user/center'])
+  })
+})
+
+test.describe('navigation stack', () => {
+  test('a query survives the address round trip, reload and back; pages keep their state', async ({ page }) => {
+    await openPage(page, 'pages/dev/harness?c=ShellDemo')
+    const first = page.locator('.shell-page[data-route="pages/dev/harness"]').first()
+    await first.getByTestId('typed').fill('我输入的')
+    await first.locator('.shell-page__body').evaluate((el) => (el.scrollTop = 400))
+    await first.getByTestId('open').click()
+    const second = page.locator('.shell-page:visible')
+    await expect(second.getByTestId('n')).toHaveText('page 1')
+    await expect(second.getByTestId('v')).toHaveText('a&b=c#d%e 中文?x')
+    await expect(second.getByTestId('depth')).toHaveText('2')
+
+    await page.reload()
+    await expect(page.locator('.shell-page:visible').getByTestId('v')).toHaveText('a&b=c#d%e 中文?x')
+    await expect(page.locator('.shell-page:visible').getByTestId('n')).toHaveText('page 1')
+
+    // back from a lone reopened page goes home
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  })
+
+  test('browser back pops one page, keeps the lower page as it was and can be refused', async ({ page }) => {
+    await openPage(page, 'pages/dev/harness?c=ShellDemo')
+    const visible = () => page.locator('.shell-page:visible')
+    await visible().getByTestId('typed').fill('保留')
+    await visible().locator('.shell-page__body').evaluate((el) => (el.scrollTop = 400))
+    // a dispatched click: a real one would scroll the button back into view first
+    await visible().getByTestId('open').dispatchEvent('click')
+    await expect(visible().getByTestId('n')).toHaveText('page 1')
+    await visible().getByTestId('refuse').check()
+    await page.goBack()
+    await page.waitForTimeout(300)
+    await expect(visible().getByTestId('n')).toHaveText('page 1')
+    await visible().getByTestId('refuse').uncheck()
+    await page.goBack()
+    await expect(visible().getByTestId('n')).toHaveText('page 0')
+    await expect(visible().getByTestId('typed')).toHaveValue('保留')
+    expect(await visible().locator('.shell-page__body').evaluate((el) => el.scrollTop)).toBe(400)
+    await expect(visible().getByTestId('shows')).toHaveText('2')
+    const log = await page.evaluate(() => (window as any).__shellLog)
+    expect(log).toEqual(['0:load', '0:show', '0:hide', '1:load', '1:show', '1:unload', '0:show'])
+  })
+
+  test('switching tabs closes the other pages and keeps each tab page once', async ({ page }) => {
+    await openPage(page, 'pages/dev/harness?c=ShellDemo')
+    await page.locator('.shell-page:visible').getByTestId('tab-home').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    expect(await page.locator('.shell-page[data-route="pages/dev/harness"]').count()).toBe(0)
+    await page.evaluate(async () => {
+      const { switchTab } = await import('/src/platform/shell/index.ts' as string)
+      await switchTab({ url: '../../pages/cart/cart' })
+      await switchTab({ url: '/pages/index/index' })
+    })
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    expect(await page.locator('.shell-page[data-route="pages/index/index"]').count()).toBe(1)
+    expect(await page.locator('.shell-page[data-route="pages/cart/cart"]').count()).toBe(1)
+  })
+})
+
+test.describe('faults', () => {
+  for (const [status, route] of [
+    [404, 'pages/networkError/upgrade'],
+    [503, 'pages/networkError/upgrade'],
+    [504, 'pages/networkError/upgrade'],
+    [502, 'pages/networkError/poorNetwork'],
+    [0, 'pages/networkError/poorNetwork'],
+  ] as const) {
+    test(`the probe answered ${status || 'by a dropped connection'} opens ${route}`, async ({ page }) => {
+      // the server is down: the probe and the start-up settings fail alike
+      await page.route(/\/shop\/(API\/WeChatApplet\.ashx.*)?$/, (r) => (status ? r.fulfill({ status, body: '' }) : r.abort()))
+      await prepare(page)
+      await page.goto('/')
+      await expect.poll(() => topRoute(page)).toBe(route)
+    })
+  }
+
+  test('a business error shows its Message as a toast after the overlay closed', async ({ page }) => {
+    await openPage(page, 'pages/dev/harness?c=ShellDemo')
+    await answerAction(page, 'AppStartSetting', { Status: 'NO', Message: '活动已结束' })
+    await page.locator('.shell-page:visible').getByTestId('call').click()
+    await expect(page.locator('.van-toast').getByText('活动已结束')).toBeVisible()
+    await expect(page.locator('.shell-loading')).toHaveCount(0)
+    await expect(page.locator('.shell-page:visible').getByTestId('result')).toHaveText('rejected')
+  })
+
+  test('"NOUser" clears storage and the login flag', async ({ page }) => {
+    await openPage(page, 'pages/dev/harness?c=ShellDemo', { login: true })
+    await answerAction(page, 'AppStartSetting', { Status: 'NO', Message: 'NOUser' })
+    await page.locator('.shell-page:visible').getByTestId('call').click()
+    await expect.poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('kv:')))).toEqual([])
+    const isLogin = await page.evaluate(async () => {
+      const { store } = await import('/src/store/index.ts' as string)
+      return store().isLogin
+    })
+    expect(isLogin).toBe(false)
+    await expect(page.locator('.van-toast')).toHaveCount(0)
+    await expect(page.locator('.shell-page:visible').getByTestId('result')).toHaveText('')
+  })
+})

@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createHash } from 'node:crypto'
+import { createPinia, setActivePinia } from 'pinia'
+
+vi.mock('@/common/feedback', () => ({ toast: vi.fn(), modal: vi.fn(), action: vi.fn() }))
+
+import request from './request'
+import { toast } from '@/common/feedback'
+import { shell } from '@/platform/shell'
+import { getStorageSync, nativeStore, setStorageSync } from '@/platform/storage'
+import { store } from '@/store'
+import { SET_CARTDATA, SET_ISLOGIN } from '@/store/mutation-types'
+import config from '@/config'
+
+interface Sent {
+  url: string
+  method: string
+  headers: Record<string, string>
+  body: string | undefined
+}
+let sent: Sent[] = []
+let answers: Array<() => Promise<Response>> = []
+
+function answerWith(status: number, json: unknown) {
+  answers.push(async () => new Response(JSON.stringify(json), { status }))
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  localStorage.clear()
+  sent = []
+  answers = []
+  vi.mocked(toast).mockClear()
+  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+    sent.push({ url, method: String(init.method), headers: init.headers as Record<string, string>, body: init.body as string })
+    const next = answers.shift()
+    if (!next) throw new TypeError('Failed to fetch')
+    return next()
+  })
+})
+afterEach(() => vi.unstubAllGlobals())
+
+const tick = () => new Promise((r) => setTimeout(r, 5))
+
+describe('request', () => {
+  it.each([
+    ['Data [] resolves the empty list', { Status: 'OK', Data: [] }, []],
+    ['Data null resolves the whole answer', { Status: 'OK', Data: null }, { Status: 'OK', Data: null }],
+    ['Data 0 resolves the whole answer', { Status: 'OK', Data: 0 }, { Status: 'OK', Data: 0 }],
+    ['no Status counts as success', { Data: { a: 1 } }, { a: 1 }],
+  ])('%s', async (_n, answer, expected) => {
+    answerWith(200, answer)
+    await expect(request({ url: 'X' })).resolves.toEqual(expected)
+  })
+
+  it('a business error without Message toasts "请求数据异常" after the overlay closed and rejects naming the action', async () => {
+    answerWith(200, { Status: 'NO' })
+    const p = request({ url: 'GetThing', data: { id: 3 } })
+    let overlayWhenToasted: boolean | undefined
+    vi.mocked(toast).mockImplementation(() => {
+      overlayWhenToasted = shell.loading.show
+    })
+    await expect(p).rejects.toThrow(/^API GetThing {2}业务异常 请求数据异常 请求参数 .*"id":3.* 数据返回 \{"Status":"NO"\}$/)
+    await tick()
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '请求数据异常', mask: true, duration: 1500 }))
+    expect(overlayWhenToasted).toBe(false)
+  })
+
+  it('HTTP errors reject without a toast, even with abnor', async () => {
+    answerWith(500, { Message: 'boom' })
+    await expect(request({ url: 'X', abnor: true })).rejects.toThrow('{"Message":"boom"}')
+    await tick()
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('abnor hands over a business error whole and shows nothing', async () => {
+    answerWith(200, { Status: 'NO', Message: '库存不足', Code: 1001 })
+    await expect(request({ url: 'X', abnor: true })).resolves.toEqual({ Status: 'NO', Message: '库存不足', Code: 1001 })
+    await tick()
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('a dropped connection rejects with the failure record', async () => {
+    await expect(request({ url: 'X' })).rejects.toThrow(/errMsg/)
+  })
+
+  it.each([
+    ['default', {}, true],
+    ['loading false', { loading: false }, false],
+    ['loading false with its own text', { loading: false, loadingText: '提交中' }, true],
+  ])('overlay: %s', async (_n, opts, shown) => {
+    answerWith(200, { Status: 'OK', Data: 1 })
+    const p = request({ url: 'X', ...opts })
+    expect(shell.loading.show).toBe(shown)
+    await p
+    expect(shell.loading.show).toBe(false)
+  })
+
+  it('the overlay is not counted: the first completion closes it', async () => {
+    let release!: () => void
+    answers.push(async () => new Response(JSON.stringify({ Status: 'OK', Data: 1 })))
+    answers.push(() => new Promise((r) => (release = () => r(new Response(JSON.stringify({ Status: 'OK', Data: 2 }))))))
+    const first = request({ url: 'A' })
+    const second = request({ url: 'B' })
+    await first
+    expect(shell.loading.show).toBe(false)
+    release()
+    await second
+  })
+
+  it('signs server actions, sends the bearer token and form fields in order', async () => {
+    setStorageSync('token', 'tok-1')
+    answerWith(200, { Status: 'OK', Data: 1 })
+    await request({ url: 'SubmitOrder', method: 'post', data: { Remark: '', Num: 0 } })
+    const s = sent[0]
+    expect(s.url).toBe(config.baseUrl + 'API/WeChatApplet.ashx')
+    expect(s.method).toBe('POST')
+    expect(s.headers).toMatchObject({ Authorization: 'Bearer tok-1', platform: '2', 'content-type': 'application/x-www-form-urlencoded' })
+    expect([...new URLSearchParams(s.body).keys()]).toEqual(['action', 'Num', 'timestamp', 'app_key', 'sign'])
+  })
+
+  it('GET carries the fields in the query and no token header without a token', async () => {
+    answerWith(200, { Status: 'OK', Data: 1 })
+    await request({ url: 'GetProducts', data: { keyword: '红酒 &=#%' } })
+    const u = new URL(sent[0].url)
+    expect(u.searchParams.get('action')).toBe('GetProducts')
+    expect(u.searchParams.get('keyword')).toBe('红酒 &=#%')
+    expect(sent[0].headers.Authorization).toBeUndefined()
+  })
+
+  it('analytics events: JSON body with the additions, userId removed, no Authorization', async () => {
+    setStorageSync('token', 'tok-1')
+    answerWith(200, { code: 0 })
+    const event = { userId: 42, eventType: 'view', event_attrs: { d_uid: 42 } }
+    await request({ url: '', method: 'post', isPoint: true, abnor: true, loading: false, data: event })
+    const s = sent[0]
+    expect(s.url).toBe(config.analyticsUrl)
+    expect(s.headers.Authorization).toBeUndefined()
+    const body = JSON.parse(s.body!)
+    const cookie = createHash('md5').update('42' + config.appsecret).digest('hex').slice(16)
+    expect(body).toEqual({ eventType: 'view', event_attrs: { d_uid: 42 }, appKey: config.shujike_appkey, platform: 3, firstPartyCookie: cookie })
+  })
+
+  it('"NOUser" signs out locally: storage, login flag, cart cache and native token cleared, no toast, no answer', async () => {
+    setStorageSync('token', 'tok-1')
+    setStorageSync('agreement', true)
+    nativeStore.set('token', 'tok-1')
+    const s = store()
+    s.commit(SET_ISLOGIN, true)
+    s.commit(SET_CARTDATA, { cart: [{ IsValid: true, Quantity: 2 }], init: true })
+    answerWith(200, { Status: 'NO', Message: 'NOUser' })
+    let settled = false
+    request({ url: 'X' }).then(
+      () => (settled = true),
+      () => (settled = true),
+    )
+    await tick()
+    await tick()
+    expect(settled).toBe(false)
+    expect(toast).not.toHaveBeenCalled()
+    expect(getStorageSync('token')).toBe('')
+    expect(getStorageSync('agreement')).toBe('')
+    expect(nativeStore.get('token')).toBe('')
+    expect(s.isLogin).toBe(false)
+    expect(s.cartData).toEqual({ cart: undefined, init: false })
+    expect(s.tabList[2].badge).toBe(0)
+    expect(shell.loading.show).toBe(false)
+  })
+})
