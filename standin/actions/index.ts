@@ -2,6 +2,7 @@
 // and is listed here once.
 import type { ActionTable } from '../core'
 import common from './common'
+import home from './home'
 import login from './login'
 import address from './address'
 import cart from './cart'
@@ -11,6 +12,7 @@ import components from './components'
 
 export const actions: ActionTable = {
   ...common,
+  ...home,
   ...login,
   ...address,
   ...cart,
