@@ -9,6 +9,11 @@ import cart from './cart'
 import checkout from './checkout'
 import search from './search'
 import components from './components'
+import orderActions from './order-actions'
+import invoice from './invoice'
+import recommend from './recommend'
+import orders from './orders'
+import logistics from './logistics'
 
 export const actions: ActionTable = {
   ...common,
@@ -19,4 +24,9 @@ export const actions: ActionTable = {
   ...checkout,
   ...search,
   ...components,
+  ...orderActions,
+  ...invoice,
+  ...recommend,
+  ...orders,
+  ...logistics,
 }
