@@ -31,7 +31,7 @@ export default defineConfig(({ command, mode }) => {
     }
   }
   return {
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }), standin()],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), standin()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: {
       postcss: {

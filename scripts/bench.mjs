@@ -1,0 +1,68 @@
+// Builds with the test set, then reports (1) the gzip size of the JavaScript and
+// CSS loaded before the first page is drawn and (2) the median time from
+// navigation to the entry decision's target page over 5 runs in headless
+// Chromium with 4x CPU slowdown. Fails when (1) exceeds the JavaScript budget.
+import { execSync } from 'node:child_process'
+import { readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
+import { preview } from 'vite'
+import { chromium } from '@playwright/test'
+
+const JS_BUDGET = 100 * 1024
+const RUNS = 5
+
+execSync('npx vite build --mode test', { stdio: 'inherit' })
+
+const dist = 'dist'
+const html = readFileSync(join(dist, 'index.html'), 'utf8')
+const refs = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1])
+const initial = new Set(refs)
+// static imports of the entry chunk load before anything is drawn
+for (const ref of refs.filter((r) => r.endsWith('.js'))) {
+  const code = readFileSync(join(dist, ref), 'utf8')
+  for (const m of code.matchAll(/(?:^|[;\n])import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+\.js)["']/g)) initial.add('/assets/' + m[1])
+}
+let js = 0
+let css = 0
+for (const ref of initial) {
+  const size = gzipSync(readFileSync(join(dist, ref))).length
+  if (ref.endsWith('.js')) js += size
+  else css += size
+}
+const kb = (n) => (n / 1024).toFixed(1) + ' KB'
+console.log(`initial JavaScript (gzip): ${kb(js)} of ${kb(JS_BUDGET)} budget`)
+console.log(`initial CSS (gzip): ${kb(css)}`)
+
+const server = await preview({ preview: { port: 4319, host: '127.0.0.1', strictPort: true }, logLevel: 'silent' })
+const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim()
+const browser = await chromium.launch({
+  executablePath: exe,
+  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+})
+const times = []
+for (let i = 0; i < RUNS; i++) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
+  await context.addInitScript(() => {
+    if (sessionStorage.getItem('bench')) return
+    sessionStorage.setItem('bench', '1')
+    localStorage.setItem('kv:agreement', 'true')
+    localStorage.setItem('kv:bannerTimes', JSON.stringify(new Date().toLocaleDateString()))
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const start = Date.now()
+  await page.goto('http://127.0.0.1:4319/')
+  await page.locator('.shell-page[data-route="pages/index/index"]').waitFor({ state: 'visible', timeout: 60000 })
+  times.push(Date.now() - start)
+  await context.close()
+}
+await browser.close()
+await new Promise((r) => server.httpServer.close(r))
+times.sort((a, b) => a - b)
+console.log(`navigation to the home tab, 4x CPU slowdown: median ${times[Math.floor(RUNS / 2)]} ms (runs: ${times.join(', ')} ms)`)
+if (js > JS_BUDGET) {
+  console.error(`initial JavaScript ${kb(js)} is over the ${kb(JS_BUDGET)} budget`)
+  process.exit(1)
+}
