@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest'
+import { buildUrl, parseQuery, splitUrl } from './url'
+
+describe('page addresses', () => {
+  it.each([
+    ['../../pages/index/index', 'pages/index/index', ''],
+    ['/pages/order/list?status=2', 'pages/order/list', 'status=2'],
+    ['pages/webview/webview?url=https%3A%2F%2Fa.b%2Fc%3Fd%3D1', 'pages/webview/webview', 'url=https%3A%2F%2Fa.b%2Fc%3Fd%3D1'],
+    ['./pages/a/b/', 'pages/a/b', ''],
+  ])('splitUrl(%s)', (url, route, raw) => {
+    expect(splitUrl(url)).toEqual({ route, rawQuery: raw })
+  })
+
+  it.each(['a&b=c', '#hash', '100%', '茅台 飞天', 'x=y&z', 'https://shop.example/p?id=1&t=2'])('%s survives a round trip', (value) => {
+    const { rawQuery } = splitUrl(buildUrl('pages/x/y', { v: value, n: 3 }))
+    expect(parseQuery(rawQuery)).toEqual({ v: value, n: '3' })
+  })
+
+  it('decodes once and hands an undecodable value over as it stands', () => {
+    expect(parseQuery('a=%2541&b=%E4%B8%AD&c=%zz&d')).toEqual({ a: '%41', b: '中', c: '%zz', d: '' })
+  })
+})
