@@ -15,7 +15,10 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
 }
 
-const PORT = Number(process.env.E2E_PORT ?? 5199)
+// Each run gets a server of its own, so that runs side by side do not share the
+// stand-in's state; the workers inherit the port chosen here.
+if (!process.env.E2E_PORT) process.env.E2E_PORT = String(process.env.CI ? 5199 : 6000 + Math.floor(Math.random() * 3000))
+const PORT = Number(process.env.E2E_PORT)
 
 export default defineConfig({
   testDir: 'e2e',
@@ -40,7 +43,7 @@ export default defineConfig({
   webServer: {
     command: `npx vite --host 127.0.0.1 --port ${PORT} --strictPort`,
     url: `http://127.0.0.1:${PORT}/shop/`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 })
