@@ -41,7 +41,8 @@ export default defineConfig(({ command, mode }) => {
         ],
       },
     },
-    server: { port: 5173, strictPort: false },
+    // the stand-in is part of the server: a change to it takes a restart, not a reload mid-test
+    server: { port: 5173, strictPort: false, watch: { ignored: ['**/standin/**', '**/test-results/**', '**/e2e/**'] } },
     preview: { port: 4173 },
     build: { target: 'es2019', chunkSizeWarningLimit: 800 },
   }
