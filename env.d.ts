@@ -17,5 +17,6 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_URL?: string
   readonly VITE_TIANRUN_CUSTOMER?: string
   readonly VITE_HOTLINE?: string
+  readonly VITE_TEST_SITE_URL?: string
   readonly VITE_WX_CASHIER_ID?: string
 }

@@ -20,6 +20,8 @@ export interface AppConfig {
   analyticsUrl: string
   tianrunCustomer: string
   hotline: string
+  /** root of the shop's test web site: share cards fall back to it while `dev` is on */
+  testSiteUrl: string
   dev: boolean
 }
 
@@ -41,6 +43,7 @@ export const TEST_SET: AppConfig = {
   analyticsUrl: `${origin}/analytics/be.fcgi`,
   tianrunCustomer: `${origin}/shop/webchat/index.html?accessId=3f1c2b7e-9a4d-4e8b-b5c6-1d2e3f4a5b6c&language=zh_CN`,
   hotline: '400-820-8820',
+  testSiteUrl: `${origin}/shop/`,
   dev: false,
 }
 
@@ -63,6 +66,7 @@ function productionSet(): AppConfig {
     analyticsUrl: env.VITE_ANALYTICS_URL ?? '',
     tianrunCustomer: env.VITE_TIANRUN_CUSTOMER ?? '',
     hotline: env.VITE_HOTLINE ?? '',
+    testSiteUrl: env.VITE_TEST_SITE_URL ?? '',
     dev: false,
   }
 }
