@@ -50,7 +50,7 @@ function appletCode(label: string): string {
       if (on) cells += `<rect x="${20 + x * cell}" y="${20 + y * cell}" width="${cell}" height="${cell}"/>`
     }
   const size = n * cell + 40
-  return svg(size, size, `<rect width="${size}" height="${size}" rx="${size / 2}" fill="#fff"/><g fill="#2b1a12">${cells}</g>`)
+  return svg(size, size, `<rect width="${size}" height="${size}" rx="16" fill="#fff"/><g fill="#2b1a12">${cells}</g>`)
 }
 
 addStatic((path) => {
@@ -58,8 +58,6 @@ addStatic((path) => {
   if (!m) return undefined
   if (m[1].startsWith('appletcode')) return { body: appletCode(m[1]), type: 'image/svg+xml' }
   const draw = DRAWN[m[1]]
-  const body = draw
-    ? draw()
-    : svg(300, 300, `<rect width="300" height="300" fill="#f1ece6"/><text x="150" y="160" font-family="sans-serif" font-size="24" fill="#b08a64" text-anchor="middle">${m[1].replace(/[<&>"]/g, '')}</text>`)
-  return { body, type: 'image/svg+xml' }
+  // pictures drawn by other areas of the stand-in are left to them
+  return draw ? { body: draw(), type: 'image/svg+xml' } : undefined
 })
