@@ -3,6 +3,7 @@
 import type { ActionTable } from '../core'
 import common from './common'
 import home from './home'
+import detail from './detail'
 import login from './login'
 import address from './address'
 import cart from './cart'
@@ -18,6 +19,7 @@ import logistics from './logistics'
 export const actions: ActionTable = {
   ...common,
   ...home,
+  ...detail,
   ...login,
   ...address,
   ...cart,
