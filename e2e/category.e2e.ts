@@ -1,0 +1,79 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openPage, resetStandin, topRoute } from './support'
+
+test.beforeEach(async ({ page }) => resetStandin(page))
+
+const ROUTE = 'pages/product/category'
+const side = (page: Page) => page.locator('.category__side-item')
+const pane = (page: Page) => page.locator('.category__pane')
+
+/** Scrolls the right pane as a finger would, in a few steps. */
+async function scrollPaneTo(page: Page, selector: string) {
+  await pane(page).evaluate(async (el: HTMLElement, sel) => {
+    const target = el.querySelector(sel) as HTMLElement
+    const goal = target.offsetTop - el.offsetTop + 10
+    for (let i = 1; i <= 5; i++) {
+      el.scrollTop = (goal * i) / 5
+      await new Promise((r) => setTimeout(r, 30))
+    }
+  }, selector)
+}
+
+test('the side list follows the scroll of the pane, and a tap scrolls the pane to its section', async ({ page }) => {
+  await openPage(page, ROUTE)
+  await expect(side(page)).toHaveText(['白酒', '葡萄酒', '洋酒', '啤酒', '黄酒养生', '礼盒酒具'])
+  await expect(side(page).first()).toHaveClass(/is-current/)
+  await expect(page.locator('.tabbar')).toBeVisible()
+  // the sections are measured a second after the load
+  await page.waitForTimeout(1100)
+
+  await scrollPaneTo(page, '#main-3')
+  await expect(side(page).nth(2)).toHaveClass(/is-current/)
+
+  // a tap on the fifth item: highlighted at once, the pane moves, the highlight stays
+  await side(page).nth(4).click()
+  await expect(side(page).nth(4)).toHaveClass(/is-current/)
+  await expect.poll(() => pane(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+  const settled = async () => {
+    const a = await pane(page).evaluate((el) => el.scrollTop)
+    await page.waitForTimeout(150)
+    return a === (await pane(page).evaluate((el) => el.scrollTop))
+  }
+  await expect.poll(settled).toBe(true)
+  await page.waitForTimeout(700)
+  await expect(side(page).nth(4)).toHaveClass(/is-current/)
+  const sectionTop = await page.locator('#main-5').evaluate((el) => el.getBoundingClientRect().top)
+  const paneTop = await pane(page).evaluate((el) => el.getBoundingClientRect().top)
+  const atEnd = await pane(page).evaluate((el) => Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop) < 2)
+  // the fifth section sits at the top of the pane, unless the pane cannot scroll that far
+  expect(atEnd || Math.abs(sectionTop - paneTop) < 2).toBe(true)
+
+  // after the tap's own scrolling, a real scroll moves the highlight again
+  await scrollPaneTo(page, '#main-2')
+  await expect(side(page).nth(1)).toHaveClass(/is-current/)
+})
+
+test('a tile opens the search for its category, and the search shows its goods', async ({ page }) => {
+  await openPage(page, ROUTE)
+  await page.locator('.category__tile', { hasText: '威士忌' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/product/search')
+  const search = page.locator('.shell-page[data-route="pages/product/search"]')
+  await expect(search.locator('.shell-navbar__title')).toHaveText('威士忌')
+  await expect(search.locator('.product-list .card')).toHaveCount(1)
+  await expect(search.locator('.product-list .name')).toHaveText([/麦卡伦/])
+})
+
+test('a banner opens the search for the whole top category', async ({ page }) => {
+  await openPage(page, ROUTE)
+  await page.locator('#main-3 .category__banner').click()
+  const search = page.locator('.shell-page[data-route="pages/product/search"]')
+  await expect(search.locator('.shell-navbar__title')).toHaveText('洋酒')
+  await expect(search.locator('.product-list .card')).toHaveCount(4)
+})
+
+test('the search bar opens the search page bare', async ({ page }) => {
+  await openPage(page, ROUTE)
+  await page.locator('.category__search').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/product/search')
+  await expect(page.getByText('大家都在搜')).toBeVisible()
+})
