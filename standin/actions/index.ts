@@ -15,6 +15,7 @@ import invoice from './invoice'
 import recommend from './recommend'
 import orders from './orders'
 import logistics from './logistics'
+import commonExtra from './common-extra'
 
 export const actions: ActionTable = {
   ...common,
@@ -31,4 +32,5 @@ export const actions: ActionTable = {
   ...recommend,
   ...orders,
   ...logistics,
+  ...commonExtra,
 }
