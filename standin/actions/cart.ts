@@ -85,8 +85,9 @@ export default {
   },
   addToCart: (ctx) => {
     const member = requireMember(ctx)
-    const skuId = String(ctx.params.SkuID ?? '')
-    const change = Math.trunc(Number(ctx.params.Quantity))
+    // the server reads its parameter names in any case: the SKU selector sends skuid and quantity
+    const skuId = String(ctx.params.SkuID ?? ctx.params.skuid ?? '')
+    const change = Math.trunc(Number(ctx.params.Quantity ?? ctx.params.quantity))
     const s = skuInfo(skuId)
     const refuse = (ErrorMsg: string) => ({ Status: false, ErrorResponse: { ErrorMsg } })
     if (!s) return refuse('商品不存在')

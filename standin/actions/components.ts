@@ -49,10 +49,12 @@ export default {
     const code = params.activeType === undefined ? -1 : Number(params.activeType)
     // outside its own activity the product sells at its sale price
     const inActivity = code !== -1 && code === activityCode(p)
+    // a running flash sale sells at its own price
+    const flash = inActivity && code === 1
     const Skus = p.Skus.map((s) => ({
       SkuId: s.SkuId,
       Stock: s.Stock,
-      SalePrice: s.SalePrice,
+      SalePrice: flash && s.ActivityPrice > 0 ? s.ActivityPrice : s.SalePrice,
       ActivityPrice: inActivity ? s.ActivityPrice : 0,
       ActivityStock: inActivity ? (s.ActivityStock ?? 0) : 0,
       CShowWhitePrice: s.CShowWhitePrice,
