@@ -46,7 +46,6 @@ export interface InvoiceRecord {
   InvoiceTitle?: string
   [key: string]: unknown
 }
-let nextInvoiceId = 300
 function seedInvoices(memberId: number): InvoiceRecord[] {
   if (memberId !== 1) return []
   return [{ Id: 201, InvoiceType: 0, InvoiceTitle: '个人', ReceiveName: '张伟', ReceivePhone: '13800138000', ReceiveRegionName: '上海 上海市 徐汇区', ReceiveAddress: '漕溪北路 88 号' }]
@@ -238,10 +237,15 @@ function readBody(raw: string): Record<string, unknown> {
 }
 
 addControl((sub: string, body: string, req: IncomingMessage) => {
-  if (sub !== 'pay/notify') return undefined
-  const query: Record<string, unknown> = {}
+  const query: Record<string, string> = {}
   new URL(req.url ?? '/', 'http://standin').searchParams.forEach((v, k) => (query[k] = v))
-  return notify({ ...query, ...readBody(body) })
+  if (sub === 'pay/notify') return notify({ ...query, ...readBody(body) })
+  // for tests: the state of a placed order as the server holds it
+  if (sub === 'checkout/order') {
+    const o = findOrder(placedBy.get(query.id) ?? 1, query.id)
+    return o ? { OrderId: o.OrderId, Status: o.Status, OrderTotal: o.OrderTotal, ShippingId: o.ShippingId, offlinePay: o.offlinePay } : { missing: true }
+  }
+  return undefined
 })
 
 // the bank's web payment page and the lucky wheel's pictures
@@ -357,23 +361,6 @@ export default {
       IsJoinBigWheel: items.some((i) => i.sku.JoinBigWheel),
       OrderType: order.OrderType,
     })
-  },
-  UpdateUserInvoiceNew: (ctx) => {
-    const member = requireMember(ctx)
-    let rec: InvoiceRecord
-    try {
-      rec = JSON.parse(String(ctx.params.Data ?? ''))
-    } catch {
-      return fail('发票信息格式不正确')
-    }
-    if (!rec || typeof rec !== 'object' || !Number.isInteger(Number(rec.InvoiceType))) return fail('发票信息格式不正确')
-    const list = invoicesOf(member)
-    // one saved invoice per kind: a save of a kind replaces the one kept before
-    const i = list.findIndex((r) => r.InvoiceType === Number(rec.InvoiceType))
-    const saved = { ...rec, InvoiceType: Number(rec.InvoiceType), Id: i >= 0 ? list[i].Id : nextInvoiceId++ }
-    if (i >= 0) list[i] = saved
-    else list.push(saved)
-    return ok(null, { List: list })
   },
   GetAppPaymentConfig: (ctx) => {
     requireMember(ctx)

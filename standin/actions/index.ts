@@ -17,20 +17,14 @@ import orders from './orders'
 import logistics from './logistics'
 import commonExtra from './common-extra'
 
-export const actions: ActionTable = {
-  ...common,
-  ...home,
-  ...detail,
-  ...login,
-  ...address,
-  ...cart,
-  ...checkout,
-  ...search,
-  ...components,
-  ...orderActions,
-  ...invoice,
-  ...recommend,
-  ...orders,
-  ...logistics,
-  ...commonExtra,
+// One table of every action; two areas answering the same action is a mistake
+// that would otherwise hide one of them.
+const areas: Record<string, ActionTable> = { common, home, detail, login, address, cart, checkout, search, components, orderActions, invoice, recommend, orders, logistics, commonExtra }
+
+export const actions: ActionTable = {}
+for (const [area, table] of Object.entries(areas)) {
+  for (const [name, handler] of Object.entries(table)) {
+    if (name in actions) throw new Error(`stand-in action ${name} is answered twice (again in ${area})`)
+    actions[name] = handler
+  }
 }

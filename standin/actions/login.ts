@@ -2,7 +2,7 @@
 // phone to a WeChat user. A code goes to any valid number and is printed in the
 // stand-in's log; the test set's fixed code is accepted as well, so that tests
 // can log in without reading the log.
-import { fail, issueToken, ok, onReset, requireMember, type ActionTable } from '../core'
+import { fail, issueToken, ok, onReset, type ActionTable } from '../core'
 import '../agreement-pages'
 import { addMember, bindWechat, findByPhone, findByWechat, getMember } from '../data/members'
 
@@ -99,16 +99,5 @@ export default {
     else member = addMember({ phone, nickName: wx?.nickName, avatar: wx?.avatar, openId, unionId: unionId || wx?.unionId })
     pendingWechat.delete(openId)
     return ok(withToken(member.UserId))
-  },
-
-  GetPayBankInfo: (ctx) => {
-    requireMember(ctx)
-    if (!ctx.params.orderId) return fail('订单不存在')
-    return ok({
-      Account: 'Corvane酒行（上海）有限公司',
-      OpeningBank: '招商银行上海徐汇支行',
-      BankAccount: '1219 0876 5432 101',
-      Remarks: '请在汇款备注中填写订单号，到账后 1 个工作日内确认；如有疑问请拨打客服热线 400-820-8820。',
-    })
   },
 } satisfies ActionTable
