@@ -87,12 +87,12 @@ export default {
     const cells = w.venueId === 0 ? main : main.filter(([, cid]) => w.venue?.cats.includes(cid)).concat(main.slice(0, 2))
     return ok(
       cells.slice(0, 10).map(([Name, cid]) => ({
-        Image: pic('icon', Name),
+        Image: pic('icon', Name.slice(0, 2)),
         Name,
         SubTitle: w.venueId === 0 ? '' : '精选好酒',
         Link: categoryLink(cid),
       })),
-      { BackImg: pic('wide', 'category', w.label) },
+      { BackImg: '' },
     )
   },
 
