@@ -2,7 +2,19 @@
 // orders, the receipt of a ticket order's replacement and product reviews. The actions
 // the order action bar sends live in order-actions.ts.
 import { fail, ok, requireMember, type ActionTable } from '../core'
-import { addReviews, deletedOrdersOf, findOrder, leftSeconds, ordersOf, type StoredOrder } from '../data/orders'
+import {
+  addReviews,
+  consigneeOf,
+  deletedOrdersOf,
+  findOrder,
+  leftSeconds,
+  ordersOf,
+  reviewsOf,
+  updateOrder,
+  type StoredOrder,
+} from '../data/orders'
+import { findAddress } from '../data/addresses'
+import { addControl } from '../extra'
 import { savedInvoices } from './invoice'
 
 /** Which orders a tab lists: 0 all, 21 awaiting review, any other code that status. */
@@ -52,6 +64,19 @@ function orderList(list: StoredOrder[], params: Record<string, string>, memberId
 }
 
 const NO_ORDER = '订单不存在'
+
+// for tests: the reviews the stand-in has stored for a member (?member=, 1 by default)
+// and, as the address editor does for an unpaid order, a new consignee from the address book
+addControl((sub, _body, req) => {
+  const q = new URL(req.url ?? '/', 'http://standin').searchParams
+  const member = Number(q.get('member')) || 1
+  if (sub === 'orders/reviews') return reviewsOf(member)
+  if (sub === 'orders/consignee') {
+    const o = updateOrder(member, q.get('id'), consigneeOf(findAddress(member, q.get('shippingId'))))
+    return o ? { ShipTo: o.ShipTo, Address: o.Address } : { missing: true }
+  }
+  return undefined
+})
 
 
 export default {
