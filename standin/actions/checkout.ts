@@ -9,6 +9,7 @@ import { addControl, addStatic, webPage } from '../extra'
 import { defaultAddress, findAddress, isRemote, type AddressRecord } from '../data/addresses'
 import { skuInfo, type SkuInfo } from '../data/shopping'
 import { cartOf, removeFromCart } from './cart'
+import { saveInvoice } from './invoice'
 import { addOrder, findOrder, invoiceTypeText, updateOrder, type StoredOrder } from '../data/orders'
 
 // ---- money in cents, so the stand-in's own sums are exact ----
@@ -362,6 +363,8 @@ export default {
       OrderType: order.OrderType,
     })
   },
+  // answered here once, with the invoice area's checks over the shared list
+  UpdateUserInvoiceNew: (ctx) => saveInvoice(ctx),
   GetAppPaymentConfig: (ctx) => {
     requireMember(ctx)
     return { Status: 'OK', Message: '', OpenWxAppletWxPay: true, EnableAppAliPay: true, IsOpenSftPay: true }
