@@ -30,3 +30,4 @@ export {
 } from './link'
 export { analyticsEvent, sendAnalytics, type AnalyticsEvent, type AnalyticsEventType } from './analytics'
 export { $emit, $on, $off, $once } from './events'
+export { orderPay, orderPayTamsor, allinpayCallBack } from './pay'

@@ -20,6 +20,10 @@ export interface AppConfig {
   analyticsUrl: string
   tianrunCustomer: string
   hotline: string
+  /** the payment company's cashier mini-program on WeChat ("gh_" and 12 hex characters) */
+  allinpayWechatId: string
+  /** the payment company's mini-program app id on Alipay (16 digits) */
+  allinpayAlipayAppId: string
   /** root of the shop's test web site: share cards fall back to it while `dev` is on */
   testSiteUrl: string
   dev: boolean
@@ -43,6 +47,8 @@ export const TEST_SET: AppConfig = {
   analyticsUrl: `${origin}/analytics/be.fcgi`,
   tianrunCustomer: `${origin}/shop/webchat/index.html?accessId=3f1c2b7e-9a4d-4e8b-b5c6-1d2e3f4a5b6c&language=zh_CN`,
   hotline: '400-820-8820',
+  allinpayWechatId: 'gh_5a6b7c8d9e0f',
+  allinpayAlipayAppId: '2021001104609876',
   testSiteUrl: `${origin}/shop/`,
   dev: false,
 }
@@ -66,6 +72,8 @@ function productionSet(): AppConfig {
     analyticsUrl: env.VITE_ANALYTICS_URL ?? '',
     tianrunCustomer: env.VITE_TIANRUN_CUSTOMER ?? '',
     hotline: env.VITE_HOTLINE ?? '',
+    allinpayWechatId: env.VITE_ALLINPAY_WECHAT_ID ?? '',
+    allinpayAlipayAppId: env.VITE_ALLINPAY_ALIPAY_APPID ?? '',
     testSiteUrl: env.VITE_TEST_SITE_URL ?? '',
     dev: false,
   }

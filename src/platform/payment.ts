@@ -13,8 +13,11 @@ export interface Payment {
   pay(provider: PayProvider, orderInfo: unknown): Promise<PayOutcome>
   /** Whether the Alipay app is on the phone (Android package names given). */
   isAlipayInstalled(packages: string[]): Promise<boolean>
-  /** The payment company's cashier came back with this outcome for a notify address. */
-  partnerReturned(outcome: PayOutcome, notifyUrl: string): Promise<void>
+  /**
+   * The payment company's cashier (a mini-program, opened with what was handed to it:
+   * its page path or the Alipay address) came back with this outcome.
+   */
+  partnerReturned(outcome: PayOutcome, handedOff: string): Promise<void>
 }
 
 const NAMES: Record<PayProvider, string> = { wxpay: '微信支付', alipay: '支付宝' }
@@ -78,8 +81,12 @@ const sandboxPayment: Payment = {
     })
     return answer === 'yes'
   },
-  async partnerReturned(outcome, notifyUrl) {
-    if (outcome === 'success') await tellStandin(notifyUrl, { outcome })
+  async partnerReturned(outcome, handedOff) {
+    if (outcome !== 'success') return
+    // the cashier reports to the address the server gave it
+    const query = new URLSearchParams(handedOff.slice(handedOff.indexOf('?') + 1))
+    const notifyUrl = query.get('notifyUrl') ?? query.get('thirdPartSchema')
+    if (notifyUrl) await tellStandin(notifyUrl, { outcome })
   },
 }
 
