@@ -1,0 +1,82 @@
+// The home tab against the stand-in: the province found from the device's position
+// picks the venues and sections, a venue switch reloads the venue's blocks, a product
+// opens from a section; without a position the page loads after its 5-second check.
+import { expect, test, type Page } from '@playwright/test'
+import { openPage, resetStandin, topRoute } from './support'
+
+/** Records the fields of every server action the page sends. */
+function recordActions(page: Page) {
+  const sent: Array<Record<string, string>> = []
+  page.on('request', (req) => {
+    if (!/\/shop\/API\/WeChatApplet\.ashx/.test(req.url())) return
+    const fields = new URLSearchParams(req.method() === 'POST' ? (req.postData() ?? '') : new URL(req.url()).search)
+    sent.push(Object.fromEntries(fields))
+  })
+  return (action: string) => sent.filter((f) => f.action === action)
+}
+
+const venueItem = (page: Page, name: string) => page.locator('.venue-bar__item', { hasText: name })
+
+test.beforeEach(async ({ page }) => {
+  await resetStandin(page)
+})
+
+test.describe('with the position granted', () => {
+  test.use({ geolocation: { latitude: 31.2323, longitude: 121.4692 }, permissions: ['geolocation'] })
+
+  test('draws the Shanghai storefront, switches venue and opens a product', async ({ page }) => {
+    const sent = recordActions(page)
+    await openPage(page, 'pages/index/index', { login: true })
+
+    // the first home load of the day shows the popup; its close icon hides it
+    await expect(page.getByTestId('index-pop')).toBeVisible()
+    await page.getByTestId('index-pop-close').click()
+    await expect(page.locator('.popup:has([data-test="index-pop"])')).not.toHaveClass(/popup--show/)
+
+    await expect(venueItem(page, '洋酒馆')).toBeVisible()
+    await expect(page.getByTestId('nearby-store')).toContainText('Corvane名酒库')
+    await expect(page.getByTestId('category-grid')).toBeVisible()
+    await expect(page.getByTestId('venue-block-11')).toBeVisible()
+    await expect(page.getByTestId('new-product')).toContainText('五粮液新品')
+    await expect(page.getByTestId('guess')).toContainText('跟着推荐走 一定都没错')
+    expect(sent('GetHomeVenueArchives')[0]).toMatchObject({ provinceName: '上海市', venueId: '0' })
+    expect(sent('GetGuessLike')[0]).toMatchObject({ provinceName: '上海市', venueId: '0', pageIndex: '1', pageSize: '10' })
+
+    // a venue switch reloads the venue's blocks, restarts guess-you-like and drops the main-home blocks
+    await venueItem(page, '白酒馆').click()
+    await expect(venueItem(page, '白酒馆')).toHaveClass(/is-current/)
+    await expect(page.getByTestId('venue-block-11')).toHaveCount(0)
+    await expect.poll(() => sent('GetShopRotation').at(-1)?.venueId).toBe('11')
+    await expect.poll(() => sent('GetGuessLike').at(-1)).toMatchObject({ venueId: '11', pageIndex: '1' })
+    expect(sent('GetHomeVenueArchives')).toHaveLength(1)
+    // the same venue again changes nothing
+    const rotations = sent('GetShopRotation').length
+    await venueItem(page, '白酒馆').click()
+    await page.waitForTimeout(300)
+    expect(sent('GetShopRotation')).toHaveLength(rotations)
+
+    const item = page.locator('.home-guess__item').first()
+    await expect(item).toBeVisible()
+    const name = (await item.locator('.home-guess__name').textContent())!.trim()
+    await item.click()
+    await expect.poll(() => topRoute(page)).toBe('pages/product/detail')
+    await expect(page.getByTestId('product-name')).toHaveText(name)
+  })
+})
+
+test('without a position the page loads after 5 seconds, without a province', async ({ page }) => {
+  const sent = recordActions(page)
+  await openPage(page, 'pages/index/index', { storage: { indexPop: { thumb: '/shop/images/pic-popup-新人礼包.svg', link: 'mpUrl=/pages/productdetail/productdetail?id=1001', timestamp: Date.now() } } })
+  await page.waitForTimeout(3000)
+  expect(sent('GetHomeVenueArchives')).toHaveLength(0)
+  await expect(page.getByTestId('venue-bar')).toBeVisible({ timeout: 6000 })
+  expect(sent('GetHomeVenueArchives')[0].provinceName).toBeUndefined()
+  expect(sent('GetHomeVenueArchives')[0].venueId).toBe('0')
+  await expect(venueItem(page, '葡萄酒馆')).toBeVisible()
+  await expect(venueItem(page, '洋酒馆')).toHaveCount(0)
+  // no store is known: the header keeps its hot-line zone and shows no store card
+  await expect(page.getByTestId('nearby-store')).toHaveCount(0)
+  await expect(page.getByTestId('nostore-call')).toHaveCount(1)
+  // the popup was seen today: it stays closed
+  await expect(page.getByTestId('index-pop')).toBeHidden()
+})
