@@ -114,7 +114,7 @@ test('authenticated goods are paid offline and land on the remittance page with 
   await cart.getByRole('button', { name: /去结算/ }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/order/submit')
   const submit = submitPage(page)
-  await expect(submit.getByText('线下付款')).toHaveClass(/is-on/)
+  await expect(submit.getByText('线下付款', { exact: true })).toHaveClass(/is-on/)
   await expect(submit.getByText('在线支付')).toHaveCount(0)
   await submit.getByRole('button', { name: '提交订单' }).click()
 
