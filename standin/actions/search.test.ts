@@ -55,7 +55,7 @@ describe('GetProducts of the stand-in', () => {
     const leaves = new Set(leafIdsUnder(1).concat(...[2, 3, 4, 5, 6].map(leafIdsUnder)))
     expect([...leaves].sort((a, b) => a - b)).toEqual(Array.from({ length: 30 }, (_, i) => 101 + i))
     for (const p of listedProducts()) expect(leaves.has(p.CategoryId)).toBe(true)
-    const tree: any = await search.GetAllSubCategories({} as any)
+    const tree: any = await search.GetAllSubCategories()
     const top = tree.Data.Subs[0]
     expect(top).toMatchObject({ cid: 1, name: '白酒', bigImageUrl: expect.any(String) })
     expect(top.Subs[0].Subs[0]).toMatchObject({ cid: 101, name: '酱香型', icon: expect.any(String) })

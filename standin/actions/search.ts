@@ -2,6 +2,7 @@
 // category tree. The search is done for real over the catalogue: filters, one sort
 // key in either direction, then one page.
 import { ok, type ActionTable } from '../core'
+import { addStatic } from '../extra'
 import { categoryTree, leafIdsUnder } from '../data/categories'
 import { listedProducts, productCard, type Product } from '../data/catalog'
 
@@ -79,6 +80,12 @@ export function searchCards(params: SearchParams, all: Product[] = listedProduct
   const index = positive(params.pageIndex, 1)
   return rows.slice((index - 1) * size, index * size).map((r) => r.card)
 }
+
+// The hot-line picture at the foot of the search page's record panel.
+const HOTLINE = `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="140" viewBox="0 0 690 140"><rect width="690" height="140" rx="16" fill="#2a2118"/><rect x="1.5" y="1.5" width="687" height="137" rx="15" fill="none" stroke="#D7A06E" stroke-width="3"/><path d="M62 44c6-6 14-6 18 0l8 12c3 5 2 10-2 13l-6 4c4 10 12 18 22 22l4-6c3-4 8-5 13-2l12 8c6 4 6 12 0 18l-6 6c-8 8-44-6-62-24S54 52 62 44z" fill="#D7A06E"/><text x="160" y="64" font-family="sans-serif" font-size="30" fill="#f1d2a8">找不到想要的酒？</text><text x="160" y="106" font-family="sans-serif" font-size="26" fill="#bfa98f">拨打客服热线 400-820-8820，为您推荐</text></svg>`
+addStatic((path) =>
+  /^Templates\/xcxshop\/images\/bottomtel\.\w+$/.test(path) ? { body: HOTLINE, type: 'image/svg+xml' } : undefined,
+)
 
 export default {
   GetHotSearchWord: () => ok({ list: HOT_WORDS }),
