@@ -24,6 +24,8 @@ export interface AppConfig {
   allinpayWechatId: string
   /** the payment company's mini-program app id on Alipay (16 digits) */
   allinpayAlipayAppId: string
+  /** the picture of share cards that name none of their own */
+  shareLogo: string
   /** root of the shop's test web site: share cards fall back to it while `dev` is on */
   testSiteUrl: string
   dev: boolean
@@ -49,6 +51,7 @@ export const TEST_SET: AppConfig = {
   hotline: '400-820-8820',
   allinpayWechatId: 'gh_5a6b7c8d9e0f',
   allinpayAlipayAppId: '2021001104609876',
+  shareLogo: `${origin}/shop/Templates/xcxshop/images/share-logo.png`,
   testSiteUrl: `${origin}/shop/`,
   dev: false,
 }
@@ -74,6 +77,7 @@ function productionSet(): AppConfig {
     hotline: env.VITE_HOTLINE ?? '',
     allinpayWechatId: env.VITE_ALLINPAY_WECHAT_ID ?? '',
     allinpayAlipayAppId: env.VITE_ALLINPAY_ALIPAY_APPID ?? '',
+    shareLogo: env.VITE_SHARE_LOGO ?? '',
     testSiteUrl: env.VITE_TEST_SITE_URL ?? '',
     dev: false,
   }
