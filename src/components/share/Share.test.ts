@@ -22,7 +22,7 @@ vi.mock('@/common/analytics', () => ({ sendAnalytics: (...a: unknown[]) => sendA
 const drawPoster = vi.fn()
 vi.mock('@/platform/canvas', () => ({ drawPoster: (r: unknown) => drawPoster(r) }))
 const previewImages = vi.fn()
-const shareTimeLine = vi.fn(async () => true)
+const shareTimeLine = vi.fn(async (_o: unknown) => true)
 vi.mock('@/common/util', () => ({ previewImages: (o: unknown) => previewImages(o), shareTimeLine: (o: unknown) => shareTimeLine(o) }))
 const toast = vi.fn()
 vi.mock('@/common/feedback', () => ({ toast: (o: unknown) => toast(o) }))
