@@ -92,6 +92,14 @@ test.describe('navigation stack', () => {
     await expect(visible().getByTestId('shows')).toHaveText('2')
     const log = await page.evaluate(() => (window as any).__shellLog)
     expect(log).toEqual(['0:load', '0:show', '0:hide', '1:load', '1:show', '1:unload', '0:show'])
+
+    // and again: every later back press is the back key too
+    for (let round = 0; round < 2; round++) {
+      await visible().getByTestId('open').click()
+      await expect(visible().getByTestId('n')).toHaveText('page 1')
+      await page.goBack()
+      await expect(visible().getByTestId('n')).toHaveText('page 0')
+    }
   })
 
   test('switching tabs closes the other pages and keeps each tab page once', async ({ page }) => {

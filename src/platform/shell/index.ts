@@ -369,7 +369,9 @@ function currentHash() {
 }
 function mirror() {
   if (!historyReady) return
-  history.replaceState({ corvane: 'guard' }, '', currentHash())
+  // keep the entry's role: while the back key is handled the browser stands on the base entry
+  const role = (history.state as any)?.corvane === 'base' ? 'base' : 'guard'
+  history.replaceState({ corvane: role }, '', currentHash())
 }
 
 export function quitApp() {
