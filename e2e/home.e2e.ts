@@ -62,6 +62,17 @@ test.describe('with the position granted', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/product/detail')
     await expect(page.getByTestId('product-name')).toHaveText(name)
   })
+
+  test('"更多门店" lists own stores first and marks the nearest, here a partner store', async ({ page }) => {
+    await openPage(page, 'pages/index/index', { storage: { indexPop: { thumb: '/shop/images/pic-popup-新人礼包.svg', link: 'mpUrl=/pages/productdetail/productdetail?id=1001', timestamp: Date.now() } } })
+    await page.getByTestId('more-store').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/store')
+    const own = page.getByTestId('store-own-0')
+    await expect(own).toContainText('Corvane名酒库 南京东路店')
+    await expect(own).toContainText(/\d+\.\d{2}km/)
+    await expect(own).not.toContainText('(距离最近)')
+    await expect(page.getByTestId('store-partner-0')).toContainText('百川烟酒 人民广场店(距离最近)')
+  })
 })
 
 test('without a position the page loads after 5 seconds, without a province', async ({ page }) => {
