@@ -236,6 +236,10 @@ describe('search pages: history', () => {
     expect(grid.reset).toHaveBeenCalledTimes(1)
     expect(grid.loadProduct).not.toHaveBeenCalled()
     expect((input.element as HTMLInputElement).value).toBe('')
+    await input.trigger('blur')
+    await ticks()
+    // an empty box leaves the page under the generic title
+    expect(api.title).toHaveBeenLastCalledWith({ title: '商品搜素' })
   })
 })
 
