@@ -86,7 +86,7 @@ export default {
   addToCart: (ctx) => {
     const member = requireMember(ctx)
     // the server reads its parameter names in any case: the SKU selector sends skuid and quantity
-    const skuId = String(ctx.params.SkuID ?? ctx.params.skuid ?? '')
+    const skuId = String(ctx.params.SkuID ?? ctx.params.skuid ?? ctx.params.skuId ?? '')
     const change = Math.trunc(Number(ctx.params.Quantity ?? ctx.params.quantity))
     const s = skuInfo(skuId)
     const refuse = (ErrorMsg: string) => ({ Status: false, ErrorResponse: { ErrorMsg } })
