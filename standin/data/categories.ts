@@ -19,7 +19,8 @@ export interface TopCategory {
   Subs: Group[]
 }
 
-const leaf = (cid: number, name: string): Leaf => ({ cid, name, icon: `/shop/images/icon-${name}.svg` })
+// the drawn tile carries the first two characters, which fit its square
+const leaf = (cid: number, name: string): Leaf => ({ cid, name, icon: `/shop/images/icon-${name.slice(0, 2)}.svg` })
 const top = (cid: number, name: string, Subs: Group[]): TopCategory => ({
   cid,
   name,
