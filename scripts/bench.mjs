@@ -12,7 +12,7 @@ import { chromium } from '@playwright/test'
 const JS_BUDGET = 100 * 1024
 const RUNS = 5
 
-execSync('npx vite build --mode test', { stdio: 'inherit' })
+execSync('npx vite build --mode test --manifest', { stdio: 'inherit' })
 
 const dist = 'dist'
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
@@ -33,6 +33,13 @@ for (const ref of initial) {
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
 console.log(`initial JavaScript (gzip): ${kb(js)} of ${kb(JS_BUDGET)} budget`)
 console.log(`initial CSS (gzip): ${kb(css)}`)
+const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
+const home = manifest['src/pages/index/index.vue']
+if (home) {
+  const homeJs = gzipSync(readFileSync(join(dist, home.file))).length
+  const homeCss = (home.css ?? []).reduce((n, f) => n + gzipSync(readFileSync(join(dist, f))).length, 0)
+  console.log(`home page chunk (gzip): ${kb(homeJs)} JavaScript, ${kb(homeCss)} CSS`)
+}
 
 const server = await preview({ preview: { port: 4319, host: '127.0.0.1', strictPort: true }, logLevel: 'silent' })
 const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim()
@@ -58,10 +65,35 @@ for (let i = 0; i < RUNS; i++) {
   times.push(Date.now() - start)
   await context.close()
 }
+// the home tab opened directly, location granted at a point the stand-in geocodes
+const homeTimes = []
+for (let i = 0; i < RUNS; i++) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    geolocation: { latitude: 31.2304, longitude: 121.4737 },
+    permissions: ['geolocation'],
+  })
+  await context.addInitScript(() => {
+    if (sessionStorage.getItem('bench')) return
+    sessionStorage.setItem('bench', '1')
+    localStorage.setItem('kv:agreement', 'true')
+    localStorage.setItem('kv:bannerTimes', JSON.stringify(new Date().toLocaleDateString()))
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const start = Date.now()
+  await page.goto('http://127.0.0.1:4319/#/pages/index/index')
+  await page.locator('.shell-page[data-route="pages/index/index"] .home-header').waitFor({ state: 'visible', timeout: 60000 })
+  homeTimes.push(Date.now() - start)
+  await context.close()
+}
+const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]
+console.log(`navigation to the home tab, 4x CPU slowdown: median ${median(times)} ms (runs: ${times.join(', ')} ms)`)
+console.log(`home tab opened to its first section drawn, 4x CPU slowdown: median ${median(homeTimes)} ms (runs: ${homeTimes.join(', ')} ms)`)
 await browser.close()
 await new Promise((r) => server.httpServer.close(r))
-times.sort((a, b) => a - b)
-console.log(`navigation to the home tab, 4x CPU slowdown: median ${times[Math.floor(RUNS / 2)]} ms (runs: ${times.join(', ')} ms)`)
 if (js > JS_BUDGET) {
   console.error(`initial JavaScript ${kb(js)} is over the ${kb(JS_BUDGET)} budget`)
   process.exit(1)
