@@ -132,15 +132,13 @@ export const PRIVACY_POLICY = `Corvane酒行商城隐私政策
 	SDK名称：百度地图SDK
 	使用场景：获取设备位置，为您推荐附近门店及所在省份的商品
 	收集的个人信息：设备位置信息、设备标识
-	隐私政策地址：https://lbsyun.baidu.com/index.php?title=openprivacy
-	提供方：北京百度网讯科技有限公司
+	隐私政策：以该SDK提供方公布的隐私政策为准
 
 	序号：2
 	SDK名称：支付宝SDK
 	使用场景：使用支付宝付款
 	收集的个人信息：设备标识、网络信息
-	隐私政策地址：https://render.alipay.com/p/yuyan/180020010001196791/preview.html
-	提供方：支付宝（中国）网络技术有限公司
+	隐私政策：以该SDK提供方公布的隐私政策为准
 
 开发者：Corvane酒行（上海）有限公司
 应用名称：Corvane酒行商城`
