@@ -137,7 +137,7 @@ test('receipt confirmed in the detail is reported to the list; the parcel shows 
   expect(await heldOrder(page, orderId)).toMatchObject({ Status: 21 })
 })
 
-test.fixme('a finished order is reviewed with ratings, texts and a picture, and the review is stored', async ({ page }) => {
+test('a finished order is reviewed with ratings, texts and a picture, and the review is stored', async ({ page }) => {
   await openPage(page, 'pages/order/list?status=21', { login: true })
   const finished = cards(page).first()
   const orderId = (await finished.locator('.order-no').textContent())!.replace('订单号：', '').trim()
@@ -153,24 +153,28 @@ test.fixme('a finished order is reviewed with ratings, texts and a picture, and 
   await reviews.nth(0).locator('textarea').fill('果香浓郁，性价比高')
   await reviews.nth(0).locator('.van-rate__item').nth(3).click()
   await reviews.nth(1).locator('textarea').fill('酸甜适中')
-  await reviews.nth(0).locator('input[type="file"]').setInputFiles({
+  const chooser = page.waitForEvent('filechooser')
+  await reviews.nth(0).locator('.upload__add').click()
+  await (await chooser).setFiles({
     name: 'bottle.png',
     mimeType: 'image/png',
     buffer: Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex'),
   })
-  await expect(reviews.nth(0).locator('img')).toHaveCount(2)
+  await expect(reviews.nth(0).locator('.upload__img')).toHaveCount(1)
   await comment.getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('评价成功，感谢您的评价！')).toBeVisible()
   await page.getByRole('button', { name: '确定' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/order/list')
   expect(await queryOf(page)).toEqual({})
-  await expect(listPage(page).locator('.order-list__tab.is-current')).toHaveText('全部')
+  // the review page was replaced by a new list above the one it came from
+  const fresh = listPage(page).last()
+  await expect(fresh.locator('.order-list__tab.is-current')).toHaveText('全部')
 
   const stored = await (await page.request.get('/standin/orders/reviews')).json()
   expect(stored).toEqual([
     expect.objectContaining({ OrderId: orderId, ProductId: 1016, ReviewText: '果香浓郁，性价比高', Score: 4, ImageUrl1: expect.stringMatching(/^\/shop\/images\/pic-upload-1\.svg$/) }),
     expect.objectContaining({ OrderId: orderId, ProductId: 1034, ReviewText: '酸甜适中', Score: 5, ImageUrl1: '' }),
   ])
-  await listPage(page).locator('.order-list__tab', { hasText: '待评价' }).click()
-  await expect(listPage(page).getByText('您还没有订单哦，先')).toBeVisible()
+  await fresh.locator('.order-list__tab', { hasText: '待评价' }).click()
+  await expect(fresh.getByText('您还没有订单哦，先')).toBeVisible()
 })
