@@ -16,10 +16,11 @@ import recommend from './recommend'
 import orders from './orders'
 import logistics from './logistics'
 import commonExtra from './common-extra'
+import memberRecords from './member-records'
 
 // One table of every action; two areas answering the same action is a mistake
 // that would otherwise hide one of them.
-const areas: Record<string, ActionTable> = { common, home, detail, login, address, cart, checkout, search, components, orderActions, invoice, recommend, orders, logistics, commonExtra }
+const areas: Record<string, ActionTable> = { common, home, detail, login, address, cart, checkout, search, components, orderActions, invoice, recommend, orders, logistics, commonExtra, memberRecords }
 
 export const actions: ActionTable = {}
 for (const [area, table] of Object.entries(areas)) {
