@@ -18,5 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_TIANRUN_CUSTOMER?: string
   readonly VITE_HOTLINE?: string
   readonly VITE_TEST_SITE_URL?: string
-  readonly VITE_WX_CASHIER_ID?: string
+  readonly VITE_ALLINPAY_WECHAT_ID?: string
+  readonly VITE_ALLINPAY_ALIPAY_APPID?: string
+  readonly VITE_SHARE_LOGO?: string
 }

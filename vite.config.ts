@@ -20,6 +20,8 @@ const REQUIRED = [
   'VITE_ANALYTICS_URL',
   'VITE_TIANRUN_CUSTOMER',
   'VITE_HOTLINE',
+  'VITE_ALLINPAY_WECHAT_ID',
+  'VITE_ALLINPAY_ALIPAY_APPID',
 ]
 
 export default defineConfig(({ command, mode }) => {

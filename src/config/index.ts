@@ -77,7 +77,7 @@ function productionSet(): AppConfig {
     hotline: env.VITE_HOTLINE ?? '',
     allinpayWechatId: env.VITE_ALLINPAY_WECHAT_ID ?? '',
     allinpayAlipayAppId: env.VITE_ALLINPAY_ALIPAY_APPID ?? '',
-    shareLogo: env.VITE_SHARE_LOGO ?? '',
+    shareLogo: env.VITE_SHARE_LOGO || `${base}Templates/xcxshop/images/share-logo.png`,
     testSiteUrl: env.VITE_TEST_SITE_URL ?? '',
     dev: false,
   }
