@@ -17,10 +17,11 @@ import orders from './orders'
 import logistics from './logistics'
 import commonExtra from './common-extra'
 import memberRecords from './member-records'
+import member from './member'
 
 // One table of every action; two areas answering the same action is a mistake
 // that would otherwise hide one of them.
-const areas: Record<string, ActionTable> = { common, home, detail, login, address, cart, checkout, search, components, orderActions, invoice, recommend, orders, logistics, commonExtra, memberRecords }
+const areas: Record<string, ActionTable> = { common, home, detail, login, address, cart, checkout, search, components, orderActions, invoice, recommend, orders, logistics, commonExtra, memberRecords, member }
 
 export const actions: ActionTable = {}
 for (const [area, table] of Object.entries(areas)) {

@@ -5,6 +5,7 @@
 import { fail, issueToken, ok, onReset, type ActionTable } from '../core'
 import '../agreement-pages'
 import { addMember, bindWechat, findByPhone, findByWechat, getMember } from '../data/members'
+import { captchaMatches } from '../captcha'
 
 export const TEST_SMS_CODE = '1234'
 const CODE_LIFETIME_MS = 5 * 60 * 1000
@@ -33,7 +34,7 @@ function sendCode(phone: string, purpose: string) {
 }
 
 /** 'ok', 'wrong' or 'exhausted' (too many wrong tries: the code is void). */
-function checkCode(phone: string, code: string): 'ok' | 'wrong' | 'exhausted' {
+export function checkCode(phone: string, code: string): 'ok' | 'wrong' | 'exhausted' {
   const s = sent.get(phone)
   if (code === TEST_SMS_CODE) {
     sent.delete(phone)
@@ -82,8 +83,14 @@ export default {
     return ok({ IsRegister: true })
   },
 
-  SendVerifyCode: ({ params }) => {
+  SendVerifyCode: ({ params, memberId }) => {
     if (!isPhone(params.phone)) return fail('请输入正确的手机号')
+    // the account page binds a new number behind the picture captcha; it reads failures from error_response
+    if (params.imgCode !== undefined) {
+      if (!captchaMatches(memberId, params.imgCode)) return { error_response: { sub_msg: '图形验证码错误' } }
+      const owner = findByPhone(params.phone)
+      if (owner && owner.UserId !== memberId) return { error_response: { sub_msg: '该手机号已被其他账号绑定' } }
+    }
     sendCode(params.phone, '绑定')
     return ok(true)
   },
