@@ -36,6 +36,23 @@ export function mapService(sub: string, rawUrl: string): unknown {
   if (sub.startsWith('place/v2/search') || sub.startsWith('place/v2/suggestion')) {
     const word = q.get('query') ?? ''
     const region = q.get('region') ?? ''
+    const around = q.get('location')
+    if (around) {
+      // nearby search: the kinds asked for ("小区$大厦$…") around the nearest known place
+      const [lat, lng] = around.split(',').map(Number)
+      const p = nearest(lat || PLACES[0].lat, lng || PLACES[0].lng)
+      const kinds = ['花园小区', '商务大厦', '实验学校', '大酒店', '商业街']
+      const results = kinds.map((k, n) => ({
+        name: `${p.street}${k}`,
+        location: { lat: p.lat + (n + 1) * 0.0015, lng: p.lng - (n + 1) * 0.001 },
+        address: `${p.city}${p.district}${p.street}${(n + 1) * 12}号`,
+        province: p.province,
+        city: p.city,
+        area: p.district,
+        uid: `near-${n}`,
+      }))
+      return { status: 0, message: 'ok', total: results.length, results }
+    }
     const results = PLACES.filter((p) => !region || p.city.includes(region) || p.province.includes(region)).flatMap((p, i) =>
       [1, 2, 3].map((n) => ({
         name: `${word || p.street}${n}号`,

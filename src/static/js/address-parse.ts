@@ -1,0 +1,199 @@
+// Reads a pasted "name, phone, address" text, in any order and punctuation, into
+// receiver, phone, identity card, province / city / district (with their region
+// ids) and the rest of the address. Pure: the caller hands in the region tree.
+
+export interface RegionDistrict {
+  id: number
+  name: string
+}
+export interface RegionCity {
+  id: number
+  name: string
+  area: RegionDistrict[]
+}
+export interface RegionProvince {
+  id: number
+  name: string
+  /** the province's name again: province candidates are grouped by it */
+  province: string
+  city: RegionCity[]
+}
+/** Province nodes in a fixed order; the order decides ties. */
+export type RegionTree = RegionProvince[]
+
+export interface ParsedAddress {
+  name?: string
+  phone?: string
+  idCard?: string
+  province?: string
+  provinceId?: number
+  city?: string
+  cityId?: number
+  area?: string
+  areaId?: number
+  address?: string
+}
+
+const SEP = '[-_\\uFF0D\\u2014]'
+const PHONE_RUN = `[0-9]{2,4}${SEP}[0-9]{3,8}(?:${SEP}?[0-9]{3,8})?(?:${SEP}?[0-9]{1,7})?|0?1[0-9]{10}`
+
+/** A phone-like run: "0571-8888888" and its longer forms, or a mobile number with an optional leading 0. */
+export const PhoneRunPattern = new RegExp(PHONE_RUN)
+
+const PUNCTUATION =
+  /[`~!@#$^&*()=|{}':;,[\].<>/?\-\uFF01\uFFE5\u2026\uFF08\uFF09\u2014\u3010\u3011\u2018\u2019\u201C\u201D\uFF1B\uFF1A\u3002\uFF0C\u3001\uFF1F]/g
+
+const MUNICIPALITIES = ['北京', '天津', '上海', '重庆']
+
+/** Cleaning before the split: joins written-out mobile numbers, turns punctuation into blanks, drops line breaks. */
+export function stripscript(s: string): string {
+  return s
+    .replace(/([0-9]{3})-([0-9]{4})-([0-9]{4})/g, '$1$2$3')
+    .replace(/([0-9]{3}) ([0-9]{4}) ([0-9]{4})/g, '$1$2$3')
+    .replace(PUNCTUATION, ' ')
+    .replace(/[\r\n]/g, '')
+}
+
+const ID_PROVINCES = new Set(
+  '11 12 13 14 15 21 22 23 31 32 33 34 35 36 37 41 42 43 44 45 46 50 51 52 53 54 61 62 63 64 65 71 81 82 91'.split(' '),
+)
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+const ID_CHECK = '10X98765432'
+
+/** The resident identity-card check: 18 characters, a known province code and the MOD 11-2 check character. */
+export function IdentityCodeValid(code: string): boolean {
+  if (!/^[0-9]{17}[0-9Xx]$/.test(code)) return false
+  if (!ID_PROVINCES.has(code.slice(0, 2))) return false
+  let sum = 0
+  for (let i = 0; i < 17; i++) sum += Number(code[i]) * ID_WEIGHTS[i]
+  return code[17] === ID_CHECK[sum % 11]
+}
+
+interface Candidate<T> {
+  node: T
+  text: string
+}
+
+/**
+ * Prefix matching of one level: every prefix of the remainder (lengths 2..n, then the
+ * whole once more) against every node whose name contains it. The biggest group wins;
+ * an earlier first candidate breaks ties. Gives the winning node and the longest text
+ * matched within its group.
+ */
+function matchLevel<T extends { name: string }>(remainder: string, nodes: T[], key: (n: T) => string): Candidate<T> | null {
+  const n = remainder.length
+  const groups = new Map<string, Candidate<T>[]>()
+  for (let k = 0; k < n; k++) {
+    const prefix = remainder.slice(0, Math.min(k + 2, n))
+    for (const node of nodes) {
+      if (!node || typeof node.name !== 'string' || !node.name.includes(prefix)) continue
+      const g = key(node)
+      let list = groups.get(g)
+      if (!list) groups.set(g, (list = []))
+      list.push({ node, text: prefix })
+    }
+  }
+  let best: Candidate<T>[] | null = null
+  // Map keeps insertion order, so the first group of a given size is the one whose first candidate came earliest.
+  for (const list of groups.values()) if (!best || list.length > best.length) best = list
+  if (!best) return null
+  const text = best.reduce((t, c) => (c.text.length > t.length ? c.text : t), '')
+  return { node: best[0].node, text }
+}
+
+function takeFront(remainder: string, text: string): string {
+  return remainder.startsWith(text) ? remainder.slice(text.length) : remainder
+}
+
+/** Parses one piece of the cleaned text. */
+export function smatrAddress(piece: string, tree: RegionTree): ParsedAddress {
+  const out: ParsedAddress = {}
+  let rest = piece
+
+  if (IdentityCodeValid(piece)) {
+    out.idCard = piece
+    rest = ''
+  }
+
+  const mobile = /1[0-9]{10}/.exec(rest)
+  if (mobile) {
+    out.phone = mobile[0]
+    rest = rest.replace(mobile[0], '')
+  }
+
+  let provinceNode: RegionProvince | undefined
+  const p = matchLevel(rest, tree, (n) => n.province)
+  if (p) {
+    provinceNode = p.node
+    out.province = p.text
+    out.provinceId = p.node.id
+    rest = takeFront(rest, p.text)
+  }
+
+  if (out.province && MUNICIPALITIES.includes(out.province) && rest) {
+    if (rest.startsWith('市')) rest = rest.slice(1)
+    if (!rest.includes(out.province)) rest = out.province + '市' + rest
+  }
+
+  const cityOwners = new Map<RegionCity, RegionProvince>()
+  const cities: RegionCity[] = []
+  for (const prov of provinceNode ? [provinceNode] : tree) {
+    for (const c of Array.isArray(prov.city) ? prov.city : []) {
+      if (!c) continue
+      cities.push(c)
+      cityOwners.set(c, prov)
+    }
+  }
+  const c = matchLevel(rest, cities, (n) => n.name)
+  if (c) {
+    out.city = c.node.name
+    out.cityId = c.node.id
+    if (!provinceNode) {
+      const owner = cityOwners.get(c.node)!
+      out.province = owner.province
+      out.provinceId = owner.id
+    }
+    rest = takeFront(rest, c.text)
+  }
+
+  if (out.city) {
+    const districts: RegionDistrict[] = []
+    for (const prov of tree) {
+      for (const city of Array.isArray(prov.city) ? prov.city : []) {
+        if (city?.name === out.city && Array.isArray(city.area)) districts.push(...city.area)
+      }
+    }
+    const d = matchLevel(rest, districts, (n) => n.name)
+    if (d) {
+      out.area = d.node.name
+      out.areaId = d.node.id
+      rest = takeFront(rest, d.text)
+    }
+  }
+
+  if (out.province) out.address = rest
+  return out
+}
+
+/** Recognises receiver, phone, identity card, region and detail address in a pasted text. */
+export function smart(text: string, tree?: unknown): ParsedAddress {
+  const regions: RegionTree = Array.isArray(tree) ? (tree as RegionTree).filter((n) => n && typeof n === 'object') : []
+  let s = typeof text === 'string' ? text : String(text ?? '')
+
+  const runs: string[] = s.match(new RegExp(PHONE_RUN, 'g')) ?? []
+  if (runs.length) s = s.replace(runs[0], '')
+
+  const result: ParsedAddress = {}
+  for (let piece of stripscript(s).split(' ')) {
+    if (!piece) continue
+    if (piece.length === 1) piece += 'XX'
+    const found = smatrAddress(piece, regions)
+    Object.assign(result, found)
+    if (Object.keys(found).length === 0) result.name = piece.replace('XX', '')
+  }
+
+  if (!result.phone) {
+    for (const run of runs) if (run.length >= 8) result.phone = run
+  }
+  return result
+}
