@@ -18,10 +18,11 @@ import logistics from './logistics'
 import commonExtra from './common-extra'
 import memberRecords from './member-records'
 import member from './member'
+import refund from './refund'
 
 // One table of every action; two areas answering the same action is a mistake
 // that would otherwise hide one of them.
-const areas: Record<string, ActionTable> = { common, home, detail, login, address, cart, checkout, search, components, orderActions, invoice, recommend, orders, logistics, commonExtra, memberRecords, member }
+const areas: Record<string, ActionTable> = { common, home, detail, login, address, cart, checkout, search, components, orderActions, invoice, recommend, orders, logistics, commonExtra, memberRecords, member, refund }
 
 export const actions: ActionTable = {}
 for (const [area, table] of Object.entries(areas)) {
