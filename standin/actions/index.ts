@@ -16,13 +16,14 @@ import recommend from './recommend'
 import orders from './orders'
 import logistics from './logistics'
 import commonExtra from './common-extra'
+import regions from './regions'
 import memberRecords from './member-records'
 import member from './member'
 import refund from './refund'
 
 // One table of every action; two areas answering the same action is a mistake
 // that would otherwise hide one of them.
-const areas: Record<string, ActionTable> = { common, home, detail, login, address, cart, checkout, search, components, orderActions, invoice, recommend, orders, logistics, commonExtra, memberRecords, member, refund }
+const areas: Record<string, ActionTable> = { common, home, detail, login, address, cart, checkout, search, components, orderActions, invoice, recommend, orders, logistics, commonExtra, memberRecords, member, refund, regions }
 
 export const actions: ActionTable = {}
 for (const [area, table] of Object.entries(areas)) {
