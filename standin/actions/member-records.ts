@@ -4,6 +4,39 @@
 import { fail, memberState, ok, requireMember, type ActionTable } from '../core'
 import { getMember, updateMember } from '../data/members'
 import { areaList } from '@vant/area-data'
+import { addStatic } from '../extra'
+
+// The staff members' WeChat codes and the promoter form's logo, drawn here.
+const svg = (w: number, h: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+function codePattern(label: string): string {
+  let seed = [...label].reduce((h, c) => (h * 33 + c.charCodeAt(0)) >>> 0, 5381)
+  const bit = () => ((seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) >>> 16) & 1
+  // three finder squares in the corners, noise elsewhere: it looks like a code and scans as nothing
+  const finder = (x: number, y: number) => {
+    const fx = x < 7 ? x : x > 13 ? x - 14 : -1
+    const fy = y < 7 ? y : y > 13 ? y - 14 : -1
+    if (fx < 0 || fy < 0 || (x > 13 && y > 13)) return null
+    return fx === 0 || fx === 6 || fy === 0 || fy === 6 || (fx >= 2 && fx <= 4 && fy >= 2 && fy <= 4)
+  }
+  let cells = ''
+  for (let y = 0; y < 21; y++)
+    for (let x = 0; x < 21; x++) {
+      const f = finder(x, y)
+      if (f ?? bit()) cells += `<rect x="${10 + x * 10}" y="${10 + y * 10}" width="10" height="10"/>`
+    }
+  return svg(230, 230, `<rect width="230" height="230" fill="#fff"/><g fill="#1f7a3a">${cells}</g>`)
+}
+addStatic((path) => {
+  if (/^Templates\/xcxshop\/images\/identification\/[\w-]+_wechatcode\.png$/.test(path))
+    return { body: codePattern(path), type: 'image/svg+xml' }
+  if (path === 'Templates/xcxshop/images/reginlogo.png')
+    return {
+      body: svg(300, 120, `<text x="150" y="62" font-family="serif" font-size="40" fill="#D7A06E" text-anchor="middle">Corvane</text><text x="150" y="100" font-family="sans-serif" font-size="22" fill="#8a6440" text-anchor="middle">酒行商城 · 推广员</text>`),
+      type: 'image/svg+xml',
+    }
+  return undefined
+})
 
 /** The names of a region code (province, city, district), joined by blanks as the shop writes them. */
 function regionName(code: unknown): string {
