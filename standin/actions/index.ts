@@ -17,13 +17,14 @@ import orders from './orders'
 import logistics from './logistics'
 import commonExtra from './common-extra'
 import regions from './regions'
+import wineticket from './wineticket'
 import memberRecords from './member-records'
 import member from './member'
 import refund from './refund'
 
 // One table of every action; two areas answering the same action is a mistake
 // that would otherwise hide one of them.
-const areas: Record<string, ActionTable> = { common, home, detail, login, address, cart, checkout, search, components, orderActions, invoice, recommend, orders, logistics, commonExtra, memberRecords, member, refund, regions }
+const areas: Record<string, ActionTable> = { common, home, detail, login, address, cart, checkout, search, components, orderActions, invoice, recommend, orders, logistics, commonExtra, memberRecords, refund, member, wineticket, regions }
 
 export const actions: ActionTable = {}
 for (const [area, table] of Object.entries(areas)) {
