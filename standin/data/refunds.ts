@@ -238,12 +238,12 @@ export function preCheck(memberId: number, orderId: unknown, skuId: unknown, opt
   const o = findOrder(memberId, orderId)
   if (!o || o.isDel) return refuse('订单不存在')
   if (opts.ticket && !o.IsTicketOrder) return refuse('订单不存在')
-  const offline = o.offlinePay
   const methods = {
-    CanBackReturn: !offline && !o.IsTicketOrder,
+    CanBackReturn: !o.offlinePay && !o.IsTicketOrder,
     CanToBalance: !o.IsTicketOrder,
     CanReturnOnStore: o.ModeName === '到店自提',
-    CanReturnOnBank: offline,
+    // a bank transfer is open to every ordinary order; an offline payment can go no other way
+    CanReturnOnBank: !o.IsTicketOrder,
   }
   const sku = String(skuId ?? '')
   if (!sku) {
