@@ -23,7 +23,7 @@ describe('marks at each load', () => {
 
 describe('toggling and select-all', () => {
   it('unmarking one after select-all clears it; marking it again sets it', () => {
-    let list = selectAll(markCards(DATA, false, '').list, true).list
+    let list: GiftCardRecord[] = selectAll(markCards(DATA, false, '').list, true).list
     expect(marked(list)).toEqual([11, 12])
     const off = toggleCard(list, 11, 2)
     expect(off).toMatchObject({ selectedNum: 1, isAllSelected: false })
