@@ -4,7 +4,17 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath, URL } from 'node:url'
+import { existsSync, readdirSync } from 'node:fs'
 import { standin } from './standin/plugin'
+
+// Every style entry of the widget library, so that none is found late in development.
+function vantStyles(): string[] {
+  const dir = 'node_modules/vant/es'
+  if (!existsSync(dir)) return []
+  return readdirSync(dir)
+    .filter((name) => existsSync(`${dir}/${name}/style/index.mjs`))
+    .map((name) => `vant/es/${name}/style/index`)
+}
 
 // Settings a production build cannot do without (see README).
 const REQUIRED = [
@@ -46,6 +56,12 @@ export default defineConfig(({ command, mode }) => {
     // the stand-in is part of the server: a change to it takes a restart, not a reload mid-test
     server: { port: 5173, strictPort: false, watch: { ignored: ['**/standin/**', '**/test-results/**', '**/e2e/**'] } },
     preview: { port: 4173 },
+    // find every dependency at start-up: a dependency discovered later reloads the
+    // open page, which would break a browser test in the middle
+    optimizeDeps: {
+      entries: ['index.html', 'src/**/*.vue', 'src/**/*.ts', '!src/**/*.test.ts'],
+      include: ['vant/es', ...vantStyles()],
+    },
     build: { target: 'es2019', chunkSizeWarningLimit: 800 },
   }
 })
