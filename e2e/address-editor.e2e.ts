@@ -2,7 +2,7 @@
 // text fill, the map search with its city list, the checks before sending, and the
 // consignee of an unpaid order.
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { openPage, resetStandin, topRoute } from './support'
+import { answerAction, openPage, resetStandin, topRoute } from './support'
 
 test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] })
 
@@ -190,4 +190,17 @@ test('for an after-sale application the edited address is handed back, not saved
     LatLng: expect.stringMatching(/^30\.\d+,120\.\d+$/), // none in the record: the device's point
   })
   expect(calls).toHaveLength(0)
+})
+
+test('a refused save shows the server message and keeps the form', async ({ page }) => {
+  await answerAction(page, 'UpdateShippingAddress', { Status: 'NO', Message: '收货地址数量已达上限' })
+  await openPage(page, 'pages/address/detail?id=103', { login: true })
+  const form = editor(page)
+  await expect(form.locator('input[name=shipTo]')).toHaveValue('王芳')
+  await form.locator('input[name=shipTo]').fill('王芳芳')
+  await submit(page, '保存收货地址')
+  await expect(page.getByText('收货地址数量已达上限')).toBeVisible()
+  await expect(form.locator('input[name=shipTo]')).toHaveValue('王芳芳')
+  await expect(form.getByRole('button', { name: '保存收货地址' })).toBeEnabled()
+  expect(await topRoute(page)).toBe('pages/address/detail')
 })
