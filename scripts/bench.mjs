@@ -47,48 +47,33 @@ const browser = await chromium.launch({
   executablePath: exe,
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
 })
+/** Milliseconds from navigation to `selector` visible, in a fresh phone-sized context with 4x CPU slowdown. */
+async function timeTo(url, selector, contextOptions = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, ...contextOptions })
+  await context.addInitScript(() => {
+    if (sessionStorage.getItem('bench')) return
+    sessionStorage.setItem('bench', '1')
+    localStorage.setItem('kv:agreement', 'true')
+    localStorage.setItem('kv:bannerTimes', JSON.stringify(new Date().toLocaleDateString()))
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const start = Date.now()
+  await page.goto(url)
+  await page.locator(selector).waitFor({ state: 'visible', timeout: 60000 })
+  const ms = Date.now() - start
+  await context.close()
+  return ms
+}
+
+const HOME = '.shell-page[data-route="pages/index/index"]'
 const times = []
-for (let i = 0; i < RUNS; i++) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
-  await context.addInitScript(() => {
-    if (sessionStorage.getItem('bench')) return
-    sessionStorage.setItem('bench', '1')
-    localStorage.setItem('kv:agreement', 'true')
-    localStorage.setItem('kv:bannerTimes', JSON.stringify(new Date().toLocaleDateString()))
-  })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const start = Date.now()
-  await page.goto('http://127.0.0.1:4319/')
-  await page.locator('.shell-page[data-route="pages/index/index"]').waitFor({ state: 'visible', timeout: 60000 })
-  times.push(Date.now() - start)
-  await context.close()
-}
-// the home tab opened directly, location granted at a point the stand-in geocodes
 const homeTimes = []
-for (let i = 0; i < RUNS; i++) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    geolocation: { latitude: 31.2304, longitude: 121.4737 },
-    permissions: ['geolocation'],
-  })
-  await context.addInitScript(() => {
-    if (sessionStorage.getItem('bench')) return
-    sessionStorage.setItem('bench', '1')
-    localStorage.setItem('kv:agreement', 'true')
-    localStorage.setItem('kv:bannerTimes', JSON.stringify(new Date().toLocaleDateString()))
-  })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const start = Date.now()
-  await page.goto('http://127.0.0.1:4319/#/pages/index/index')
-  await page.locator('.shell-page[data-route="pages/index/index"] .home-header').waitFor({ state: 'visible', timeout: 60000 })
-  homeTimes.push(Date.now() - start)
-  await context.close()
-}
+for (let i = 0; i < RUNS; i++) times.push(await timeTo('http://127.0.0.1:4319/', HOME))
+// the home tab opened directly, location granted at a point the stand-in geocodes
+const located = { geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] }
+for (let i = 0; i < RUNS; i++) homeTimes.push(await timeTo('http://127.0.0.1:4319/#/pages/index/index', `${HOME} .home-header`, located))
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]
 console.log(`navigation to the home tab, 4x CPU slowdown: median ${median(times)} ms (runs: ${times.join(', ')} ms)`)
 console.log(`home tab opened to its first section drawn, 4x CPU slowdown: median ${median(homeTimes)} ms (runs: ${homeTimes.join(', ')} ms)`)
