@@ -1,7 +1,7 @@
 // The wine cellar against the stand-in: make a ticket of some bottles, copy it, give
 // one away through the share sandbox and exchange one for a delivery order.
 import { expect, test, type Page } from '@playwright/test'
-import { openPage, resetStandin, topRoute } from './support'
+import { answerAction, openPage, resetStandin, topRoute } from './support'
 
 const toast = (page: Page) => page.locator('.van-toast')
 const popup = (page: Page) => page.locator('.popup--show')
@@ -83,4 +83,26 @@ test('a received ticket is exchanged for a free delivery order that the ticket o
   await expect(newest).toContainText('剑南春 水晶剑')
   await expect(newest).toContainText('待发货')
   await expect(newest).toContainText('共1件商品 合计：0.00')
+})
+
+test('an empty cellar leads to the ticket zone, whose guide and tiles open their pages', async ({ page }) => {
+  await answerAction(page, 'GetMyCellar', { Status: 'OK', Message: '', Data: [] })
+  const settings = page.waitForResponse((r) => /GetSiteSettingData/.test(r.request().postData() ?? r.url()))
+  await openPage(page, 'pages/wineticket/list', { login: true })
+  await settings
+  await expect(page.getByRole('button', { name: '生成酒票' })).toHaveCount(0)
+  await page.locator('.empty').getByText('去逛逛吧').click()
+
+  await expect.poll(() => topRoute(page)).toBe('pages/wineticket/products')
+  const zone = page.locator('.shell-page[data-route="pages/wineticket/products"]')
+  await expect(zone.locator('[data-role="header-picture"]')).toBeVisible()
+  await expect(zone.locator('[data-role="zone-product"]')).toHaveCount(10)
+  await zone.getByText('攻略').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/wineticket/method')
+  await expect(page.locator('[data-role="step"] .step__head')).toHaveText(['第一步', '第二步', '第三步', '第四步'])
+  await page.goBack()
+
+  await zone.locator('[data-role="zone-product"]').nth(1).getByRole('button', { name: '酒票赠酒' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/product/detail')
+  expect(new URL(page.url().replace('#/', '')).searchParams.get('type')).toBe('1')
 })
