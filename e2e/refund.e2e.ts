@@ -168,6 +168,13 @@ test('refund a paid order to a bank card from the order detail', async ({ page }
   await apply.getByRole('button', { name: '提交' }).click()
   await expect(page.locator('.van-toast')).toContainText('请填写开户银行')
   await apply.locator('input[name="bankName"]').fill('招商银行上海徐汇支行')
+  // a photo of the card fills the number, shown for checking; "取消" empties it again
+  const chooser = page.waitForEvent('filechooser')
+  await apply.locator('[data-role="scan"]').click()
+  await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: PNG })
+  await expect(apply.locator('[data-role="card-number"]')).toHaveText('6222 0210 0112 2334 455')
+  await apply.getByRole('button', { name: '取消' }).click()
+  await expect(apply.locator('input[name="bankAccountNo"]')).toHaveValue('')
   await apply.locator('input[name="bankAccountNo"]').fill('6222021001122334455')
   await apply.locator('input[name="bankAccountNo"]').blur()
   await expect(apply.locator('input[name="bankAccountNo"]')).toHaveValue('6222 0210 0112 2334 455')
@@ -204,6 +211,7 @@ test('confirming receipt of a shipped replacement completes it', async ({ page }
   const detail = shellPage(page, 'pages/refund/detail')
   await expect(detail.locator('[data-role="receive"]')).toHaveText('确认收货')
   await expect(detail.locator('[data-role="parcel"]')).toContainText('换货物流：顺丰速运SF1400223344')
+  await expect(detail.locator('.photos__item')).toHaveCount(2)
   await page.goBack()
 
   await list.locator(`.entry[data-id="${id}"]`).getByRole('button', { name: '确认收货' }).click()

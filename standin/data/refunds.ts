@@ -150,6 +150,7 @@ function seed(memberId: number): Book {
         refundType: 0,
         Reason: '缺货',
         Remark: '瓶身有划痕，请换一瓶',
+        UserCredentials: ['/shop/images/pic-瓶身划痕.svg', '/shop/images/pic-外箱破损.svg'],
         AdminRemark: '已为您换新发出，请注意查收',
         ApplyForTime: serverTime(at),
         pickup: contactOf(o),
