@@ -21,10 +21,12 @@ import wineticket from './wineticket'
 import memberRecords from './member-records'
 import member from './member'
 import refund from './refund'
+import marketing from './marketing'
+import front from './front'
 
 // One table of every action; two areas answering the same action is a mistake
 // that would otherwise hide one of them.
-const areas: Record<string, ActionTable> = { common, home, detail, login, address, cart, checkout, search, components, orderActions, invoice, recommend, orders, logistics, commonExtra, memberRecords, refund, member, wineticket, regions }
+const areas: Record<string, ActionTable> = { common, home, detail, login, address, cart, checkout, search, components, orderActions, invoice, recommend, orders, logistics, commonExtra, memberRecords, refund, member, wineticket, regions, front, marketing }
 
 export const actions: ActionTable = {}
 for (const [area, table] of Object.entries(areas)) {
