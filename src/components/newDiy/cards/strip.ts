@@ -1,0 +1,46 @@
+// Countdown state of a timed module: worked out once from an end date, or counted
+// live every second from the start and end seconds of a server answer.
+import { onBeforeUnmount, reactive } from 'vue'
+import { getTimeRemaining } from '@/common/time'
+import { untilDate, type StripText, type StripTimes } from './card'
+
+export interface CountdownStrip {
+  times: StripTimes
+  timeText: StripText
+}
+
+/** The strip of a module whose end date is stored: no timer, the values of its creation. */
+export function fixedStrip(endDate: unknown): CountdownStrip {
+  const { endSec, text } = untilDate(endDate)
+  return reactive({ times: { beginSec: 0, endSec }, timeText: { ...text } })
+}
+
+/**
+ * The live strip: `start(begin, end)` counts the start down first, then the end,
+ * one tick a second; it stops at the end of the end count or when the module goes.
+ */
+export function liveStrip() {
+  const strip: CountdownStrip = reactive({ times: { beginSec: 0, endSec: 0 }, timeText: {} })
+  let timer: ReturnType<typeof setInterval> | undefined
+  const stop = () => {
+    if (timer !== undefined) clearInterval(timer)
+    timer = undefined
+  }
+  function start(begin: unknown, end: unknown) {
+    stop()
+    strip.times.beginSec = Number(begin) || 0
+    strip.times.endSec = Number(end) || 0
+    let counting: keyof StripTimes = strip.times.beginSec > 0 ? 'beginSec' : 'endSec'
+    if (!(strip.times[counting] > 0)) return
+    timer = setInterval(() => {
+      strip.times[counting] -= 1
+      strip.timeText = getTimeRemaining(strip.times[counting])
+      if (strip.times[counting] <= 0) {
+        if (counting === 'beginSec' && strip.times.endSec > 0) counting = 'endSec'
+        else stop()
+      }
+    }, 1000)
+  }
+  onBeforeUnmount(stop)
+  return { strip, start, stop }
+}
