@@ -23,10 +23,11 @@ import member from './member'
 import refund from './refund'
 import marketing from './marketing'
 import front from './front'
+import diyProducts from './diy-products'
 
 // One table of every action; two areas answering the same action is a mistake
 // that would otherwise hide one of them.
-const areas: Record<string, ActionTable> = { common, home, detail, login, address, cart, checkout, search, components, orderActions, invoice, recommend, orders, logistics, commonExtra, memberRecords, refund, member, wineticket, regions, front, marketing }
+const areas: Record<string, ActionTable> = { common, home, detail, login, address, cart, checkout, search, components, orderActions, invoice, recommend, orders, logistics, commonExtra, memberRecords, refund, member, wineticket, regions, front, marketing, diyProducts }
 
 export const actions: ActionTable = {}
 for (const [area, table] of Object.entries(areas)) {

@@ -1,0 +1,148 @@
+// Products of the decoration pages' timed modules (flash sale, group buy) and the
+// points-redeem offers. These actions give their items as the list `data`.
+import { ok, type ActionContext, type ActionTable } from '../core'
+import { findProduct, productByActivity, skuPrice, type Activity, type Product } from '../data/catalog'
+import { addStatic } from '../extra'
+
+const T0 = Date.now()
+const HOUR = 3600_000
+
+/** A list parameter as the app sends it: JSON text, or ids joined by ",". */
+export function idList(v: unknown): number[] {
+  const s = String(v ?? '').trim()
+  if (!s) return []
+  let raw: unknown
+  try {
+    raw = JSON.parse(s)
+  } catch {
+    raw = s.split(',')
+  }
+  const list = Array.isArray(raw) ? raw : [raw]
+  return list.map((x) => Number(x)).filter((n) => Number.isFinite(n) && n > 0)
+}
+
+/** Seconds until the start (0 once started) and of the end count (below 0 once ended). */
+export function windowSeconds(a: { start: number; end: number }, now = Date.now()) {
+  const start = Math.max(0, Math.ceil((a.start - now) / 1000))
+  const end = now >= a.end ? Math.floor((a.end - now) / 1000) - 1 : Math.floor((a.end - Math.max(now, a.start)) / 1000)
+  return { start, end }
+}
+
+// an activity of the page editor that the catalogue does not know runs for five hours
+const fallback = { start: T0 - HOUR, end: T0 + 5 * HOUR }
+function activityWindow(id: unknown, kinds: Activity['kind'][]) {
+  const a = productByActivity(Number(id))?.activity
+  return a && kinds.includes(a.kind) ? a : fallback
+}
+
+const thumb = (p: Product) => `images/product-${p.image}.svg`
+const lowest = (p: Product) => Math.min(...p.Skus.map((s) => skuPrice(s)))
+const activityStock = (p: Product) => p.Skus.reduce((n, s) => n + (s.ActivityStock ?? s.Stock), 0)
+
+function products(ctx: ActionContext): Product[] {
+  return idList(ctx.params.products)
+    .map((id) => findProduct(id))
+    .filter((p): p is Product => !!p)
+}
+
+function flashSale(ctx: ActionContext) {
+  const times = windowSeconds(activityWindow(ctx.params.id, ['flash', 'flashSoon']))
+  return ok({
+    data: products(ctx).map((p) => {
+      const number = activityStock(p)
+      return {
+        productId: p.ProductId,
+        thumbnail: thumb(p),
+        productName: p.ProductName,
+        sellingPoint: p.SellingPoint,
+        price: p.activity ? lowest(p) : Math.round(p.SalePrice * 80) / 100,
+        salePrice: p.SalePrice,
+        number,
+        sales: Math.min(number, p.DailySales % 30),
+        ...times,
+      }
+    }),
+  })
+}
+
+function groupon(ctx: ActionContext) {
+  const a = activityWindow(ctx.params.id, ['group', 'rush'])
+  const times = windowSeconds(a)
+  return ok({
+    data: products(ctx).map((p) => {
+      const stock = activityStock(p)
+      return {
+        productId: p.ProductId,
+        thumbnail: thumb(p),
+        productName: p.ProductName,
+        sellingPoint: p.SellingPoint,
+        number: p.activity?.joinCount ?? ('joinCount' in a ? a.joinCount : undefined) ?? 3,
+        price: p.activity ? lowest(p) : p.GroupPrice,
+        salePrice: p.SalePrice,
+        stock,
+        count: Math.min(stock, p.DailySales % 40),
+        ...times,
+      }
+    }),
+  })
+}
+
+// ---- points-redeem offers: products and coupons ----
+interface Offer {
+  id: number
+  /** 2: a coupon */
+  type: number
+  identity: number
+  name: string
+  thumbnail: string
+  integral: number
+  price: number
+  available: boolean
+}
+const OFFERS: Offer[] = [
+  { id: 61, type: 1, identity: 1013, name: '江小白 表达瓶 25度', thumbnail: 'images/product-1013.svg', integral: 800, price: 0, available: true },
+  { id: 62, type: 1, identity: 1034, name: '梅见 青梅酒 12度', thumbnail: 'images/product-1034.svg', integral: 1200, price: 19.9, available: true },
+  { id: 63, type: 2, identity: 503, name: '5元无门槛券', thumbnail: '', integral: 300, price: 0, available: true },
+  { id: 64, type: 1, identity: 1036, name: '水晶醒酒器 1500ml', thumbnail: 'images/product-1036.svg', integral: 3000, price: 49, available: true },
+  { id: 65, type: 2, identity: 502, name: '白酒专享券 满599减50', thumbnail: 'images/icon-coupon.svg', integral: 1500, price: 0, available: true },
+  { id: 66, type: 1, identity: 1030, name: '福佳白 比利时小麦啤酒', thumbnail: 'images/product-1030.svg', integral: 500, price: 0, available: false },
+]
+const offerRow = ({ available: _a, ...o }: Offer) => o
+
+function redeemList(ctx: ActionContext) {
+  const p = ctx.params
+  if (p.redeems !== undefined) {
+    const rows = idList(p.redeems)
+      .map((id) => OFFERS.find((o) => o.id === id))
+      .filter((o): o is Offer => !!o)
+    return ok({ data: rows.map(offerRow) })
+  }
+  const size = Math.max(1, Number(p.pageSize) || 10)
+  const page = Math.max(1, Number(p.pageNo) || 1)
+  const rows = OFFERS.filter((o) => p.isAvailable !== 'true' || o.available).sort((a, b) => (p.sortDesc === 'true' ? b.id - a.id : a.id - b.id))
+  return ok({ data: rows.slice((page - 1) * size, page * size).map(offerRow) })
+}
+
+// the cards' corner tags, pictures the page editor offers under the image base
+const TAG_TEXT: Record<string, [string, string]> = {
+  tag_new_cn: ['新品', '#e8474b'],
+  tag_hot_cn: ['热卖', '#f0873b'],
+  tag_new_en: ['NEW', '#e8474b'],
+  tag_hot_en: ['HOT', '#f0873b'],
+}
+addStatic((path) => {
+  const m = /^static\/applet\/(tag_(?:new|hot)_(?:cn|en))\.\w+$/.exec(path)
+  if (!m) return undefined
+  const [text, colour] = TAG_TEXT[m[1]]
+  return {
+    type: 'image/svg+xml',
+    body: `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80"><path d="M0 0h80L0 80z" fill="${colour}"/><text x="24" y="30" font-family="sans-serif" font-size="${text.length > 2 ? 14 : 15}" font-weight="700" fill="#fff" text-anchor="middle" transform="rotate(-45 24 26)">${text}</text></svg>`,
+  }
+})
+
+const table: ActionTable = {
+  'FlashSale/GetProducts': flashSale,
+  'Groupon/GetProducts': groupon,
+  'Redeem/List': redeemList,
+}
+export default table
