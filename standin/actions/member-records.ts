@@ -254,7 +254,7 @@ export default {
     if (!/^1\d{10}$/.test(String(ctx.params.cellPhone ?? ''))) return fail('手机号格式不正确')
     for (const key of Object.keys(record)) {
       const small = key[0].toLowerCase() + key.slice(1)
-      if (PROMOTER_FIELDS.includes(small)) record[key] = ctx.params[small] ?? (small === 'regionId' ? 0 : '')
+      if (PROMOTER_FIELDS.includes(small)) record[key] = small === 'regionId' ? Number(ctx.params.regionId) || 0 : (ctx.params[small] ?? '')
     }
     record.RegionPath = regionName(ctx.params.regionId)
     return { Status: 'OK', Message: '资料提交成功' }
@@ -262,6 +262,6 @@ export default {
 
   GetWechatCode: (ctx) => {
     requireMember(ctx)
-    return { Status: 'OK', Message: '/shop/images/pic-promoter-qrcode.svg' }
+    return { Status: 'OK', Message: '/shop/Templates/xcxshop/images/appletcode-promoter.png' }
   },
 } satisfies ActionTable
