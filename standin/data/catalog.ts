@@ -458,6 +458,9 @@ const PRODUCTS: Product[] = [
 PRODUCTS.find((p) => p.ProductId === 1009)!.countdownNotice = { start: dateText(T0 + 2 * DAY), price: 528 }
 
 const byId = new Map(PRODUCTS.map((p) => [p.ProductId, p]))
+// The gift behind equity-code coupons: opened by its id after a claim, never listed.
+const EQUITY_GIFT = build({ id: 377, name: '权益专享 酱香典藏 53度 500ml', cat: 101, price: 299, point: '权益码专享' })
+byId.set(EQUITY_GIFT.ProductId, EQUITY_GIFT)
 
 // ---- plain functions ----
 
