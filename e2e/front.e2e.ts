@@ -192,3 +192,23 @@ test.describe('location denied', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/login/login')
   })
 })
+
+test('with the zone switched off in the site settings a zone link leaves the zone at once', async ({ page }) => {
+  await page.route('**/shop/API/WeChatApplet.ashx*', async (route) => {
+    const fields = new URLSearchParams(new URL(route.request().url()).search)
+    if (fields.get('action') !== 'GetSiteSettingData') return route.fallback()
+    const body = await (await route.fetch()).json()
+    body.Data.SiteInfo.IsOpenFrontWarehouse = false
+    return route.fulfill({ json: body })
+  })
+  const sent = zoneRequests(page)
+  await openPage(page, 'pages/dev/harness?c=LinkRouter', { login: true })
+  await expect
+    .poll(() => page.evaluate(() => (document.querySelector('#app') as any)?.__vue_app__?.config.globalProperties.$pinia?.state.value.app?.setting?.IsOpenStore))
+    .toBe(true)
+  await page.getByTestId('link').fill('mpUrl=/pages/firstPackage/superfasttopic/superfasttopic')
+  await page.getByTestId('go').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/dev/harness')
+  await expect(page.locator(`.shell-page[data-route="${ROUTE}"]`)).toHaveCount(0)
+  expect(sent).toHaveLength(0)
+})
