@@ -120,7 +120,7 @@ test('points: balance, paging of 10, the explanation with its blanks kept, and t
   await scrollUntil(page, view.locator('[data-role=point]'), 20)
   await scrollUntil(page, view.locator('[data-role=point]'), 23)
   await toBottom(page)
-  expect(asked.map((p) => p.pageIndex)).toEqual(['1', '2', '3'])
+  expect(asked.map((p) => p.pageIndex), JSON.stringify(asked)).toEqual(['1', '2', '3'])
 
   await view.locator('[data-role=explain]').click()
   await expect(popup).toBeVisible()
@@ -271,4 +271,74 @@ test('personal information: a refused save stays on the form with what was typed
   expect(await topRoute(page)).toBe('pages/user/account-info')
   await expect(view.locator('input[name=nick]')).toHaveValue('敏感')
   expect((await analytics(page)).filter((e) => e.eventType === 'view')).toHaveLength(0)
+})
+
+test('promoter profile: required fields, a picked bank-card picture saved in its slot, and the region left out once cleared', async ({ page }) => {
+  const saves = sentParams(page, 'AddReferrals')
+  await openPage(page, 'pages/user/center', { login: true })
+  await page.locator('[data-entry=info]').click()
+  const view = shown(page, 'pages/user/perfect-info')
+  // the record's keys begin with capitals and still fill the form
+  await expect(view.locator('input[name=realName]')).toHaveValue('周明')
+  await expect(view.locator('[data-role=region]')).toContainText('上海 上海市 徐汇区')
+  await expect(view.locator('.upload__slot')).toHaveCount(3)
+
+  await view.locator('input[name=realName]').fill('')
+  await view.getByRole('button', { name: '资料修改' }).click()
+  await expect(page.getByText('请输入真实姓名')).toBeVisible()
+  await view.locator('input[name=realName]').fill('周明')
+
+  // cancelling the region picker clears the region, so none is sent
+  await view.locator('[data-role=region]').click()
+  await page.locator('.perfect-picker .van-picker__cancel').click()
+  await expect(view.locator('[data-role=region]')).toContainText('省市区县、乡镇等')
+
+  const chooser = page.waitForEvent('filechooser')
+  await view.locator('.upload__slot').nth(1).click()
+  await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
+  await expect(view.locator('.upload__slot').nth(1).locator('img')).toBeVisible()
+
+  await view.getByRole('button', { name: '资料修改' }).click()
+  await expect(page.getByText('资料提交成功')).toBeVisible()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/center')
+  expect(saves).toHaveLength(1)
+  const sent = saves[0]
+  expect(sent).toMatchObject({ realName: '周明', cellPhone: '13800138000', shopName: '周记名酒行', btnName: '资料修改' })
+  expect(sent.regionId).toBeUndefined()
+  expect(sent.deptName).toBeUndefined()
+  expect(sent.businessLicense).toMatch(/^http:\/\/[^/]+\/shop\/images\/pic-licence\.svg$/)
+  expect(sent.bankLicense).toMatch(/^http:\/\/[^/]+\/shop\/images\/pic-upload-\d+\.svg$/)
+  expect(sent.foodLicense).toBeUndefined()
+
+  // the next visit shows the picture in the same slot, and the food-licence slot still empty
+  await page.locator('[data-entry=info]').click()
+  await expect(view.locator('.upload__slot').nth(1).locator('img')).toHaveAttribute('src', sent.bankLicense)
+  await expect(view.locator('.upload__slot').nth(2).locator('img')).toHaveCount(0)
+  await expect(view.locator('[data-role=region]')).toContainText('省市区县、乡镇等')
+})
+
+test('promoter profile: a record that may not be changed ignores every tap', async ({ page }) => {
+  const saves = sentParams(page, 'AddReferrals')
+  await answerAction(page, 'GetPerfectReferrals', { Status: 'OK', Data: { RealName: '周明', CellPhone: '13800138000', BtnName: '审核中', CanEdit: false } })
+  await openPage(page, 'pages/user/perfect-info', { login: true })
+  const view = shown(page, 'pages/user/perfect-info')
+  await expect(view.getByRole('button', { name: '审核中' })).toBeVisible()
+  await expect(view.locator('input[name=realName]')).toHaveValue('周明')
+  expect(await view.locator('.perfect').evaluate((el) => getComputedStyle(el).pointerEvents)).toBe('none')
+  await view.getByRole('button', { name: '审核中' }).click({ force: true })
+  await view.locator('[data-role=region]').click({ force: true })
+  await page.waitForTimeout(300)
+  await expect(page.locator('.perfect-picker')).toBeHidden()
+  expect(saves).toHaveLength(0)
+})
+
+test('promoter QR code: the picture the server names, or an empty page with its message', async ({ page }) => {
+  await openPage(page, 'pages/user/referral-code', { login: true })
+  await expect(shown(page, 'pages/user/referral-code').locator('[data-role=qrcode]')).toHaveAttribute('src', /appletcode-promoter/)
+
+  const other = await page.context().newPage()
+  await answerAction(other, 'GetWechatCode', { Status: 'NO', Message: '您还不是推广员' })
+  await openPage(other, 'pages/user/referral-code', { login: true })
+  await expect(other.getByText('您还不是推广员')).toBeVisible()
+  await expect(shown(other, 'pages/user/referral-code').locator('[data-role=qrcode]')).toHaveCount(0)
 })
