@@ -2,7 +2,7 @@
 // shipping address, paging at the bottom, a pull-down that changes nothing, a
 // product put into the cart from its page, another address chosen from the book.
 import { expect, test, type Page } from '@playwright/test'
-import { openPage, resetStandin, topRoute } from './support'
+import { answerAction, openPage, resetStandin, topRoute } from './support'
 
 const ROUTE = 'pages/wineticket/front'
 
@@ -211,4 +211,34 @@ test('with the zone switched off in the site settings a zone link leaves the zon
   await expect.poll(() => topRoute(page)).toBe('pages/dev/harness')
   await expect(page.locator(`.shell-page[data-route="${ROUTE}"]`)).toHaveCount(0)
   expect(sent).toHaveLength(0)
+})
+
+test('a refused zone request shows the server message and leaves the page undrawn, without an overlay', async ({ page }) => {
+  await answerAction(page, 'GetFrontWarehouseSpecial', { Status: 'NO', Message: '极速达维护中，请稍后再试' })
+  await openPage(page, ROUTE, { login: true })
+  await expect(page.locator('.van-toast')).toContainText('极速达维护中，请稍后再试')
+  await expect(page.locator('.shell-loading')).toHaveCount(0)
+  await expect(page.getByTestId('front-address')).toHaveCount(0)
+  await expect(products(page)).toHaveCount(0)
+})
+
+test('a refused next page is asked again at the next reach-bottom, so no goods are skipped', async ({ page }) => {
+  let refused = 0
+  await page.route('**/shop/API/WeChatApplet.ashx*', async (route) => {
+    const fields = new URLSearchParams(new URL(route.request().url()).search)
+    if (fields.get('action') === 'GetFrontWarehouseSpecial' && fields.get('PageIndex') === '2' && refused++ === 0) {
+      return route.fulfill({ json: { Status: 'NO', Message: '网络繁忙' } })
+    }
+    return route.fallback()
+  })
+  const sent = zoneRequests(page)
+  await openPage(page, ROUTE, { login: true })
+  await expect(products(page)).toHaveCount(10)
+  await scrollToEnd(page)
+  await expect(page.locator('.van-toast')).toContainText('网络繁忙')
+  await expect(products(page)).toHaveCount(10)
+  await body(page).evaluate((el) => el.scrollTo(0, 0))
+  await scrollToEnd(page)
+  await expect(products(page)).toHaveCount(14)
+  expect(sent.map((s) => s.PageIndex)).toEqual(['1', '2', '2'])
 })
