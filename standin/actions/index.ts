@@ -24,10 +24,11 @@ import refund from './refund'
 import marketing from './marketing'
 import front from './front'
 import diyProducts from './diy-products'
+import diy from './diy'
 
 // One table of every action; two areas answering the same action is a mistake
 // that would otherwise hide one of them.
-const areas: Record<string, ActionTable> = { common, home, detail, login, address, cart, checkout, search, components, orderActions, invoice, recommend, orders, logistics, commonExtra, memberRecords, refund, member, wineticket, regions, front, marketing, diyProducts }
+const areas: Record<string, ActionTable> = { common, home, detail, login, address, cart, checkout, search, components, orderActions, invoice, recommend, orders, logistics, commonExtra, memberRecords, refund, member, wineticket, regions, front, marketing, diyProducts, diy }
 
 export const actions: ActionTable = {}
 for (const [area, table] of Object.entries(areas)) {
