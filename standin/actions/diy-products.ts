@@ -146,3 +146,44 @@ const table: ActionTable = {
   'Redeem/List': redeemList,
 }
 export default table
+
+// ---- a decoration page with every product-card module, for trying them out ----
+function dateText(ms: number): string {
+  const d = new Date(ms)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+const CARD = {
+  bgColor: '#ffffff', verticalMargin: 8, moduleRadius: 1, pageMargin: 8, productMargin: 5, fontStyle: 0, radius: 1,
+  imgRatio: 1, imgFill: 1, showName: 1, nameLine: 1, nameColor: '#333333', showNameIcon: 0, nameIcon: '',
+  showDesc: 1, descColor: '#999999', showPrice: 1, priceColor: '#e8474b', showBtn: 1, btnStyle: 5, btnText: '抢购', textAlign: 0,
+}
+const stored = (id: number) => {
+  const p = findProduct(id)!
+  return { productId: p.ProductId, name: p.ProductName, sellingPoint: p.SellingPoint, thumbnail: thumb(p), price: p.SalePrice }
+}
+/** The demo page, its dates worked out when it is asked for. */
+export function cardsDemoPage(now = Date.now()) {
+  const limit = (ids: number[]) =>
+    ids.map((id, i) => {
+      const s = stored(id)
+      return { productId: id, thumbnailUrl410: s.thumbnail, name: s.name, sellingPoint: s.sellingPoint, countDownPrice: Math.round(s.price * 70) / 100, salePrice: s.price, price: Math.round(s.price * 80) / 100, stock: 20 - i * 6, boughtCount: 10 + i * 6, totalCount: 20 - i * 6 }
+    })
+  const ends = now + 2 * 86400_000 + 3 * 3600_000 + 4 * 60_000 + 5_000
+  return {
+    status: 1,
+    header: { barType: 1, barColor: '#7a1f2b', colorType: 2, bgColor: '#f4ece4' },
+    title: '名酒节 · 限时好价',
+    list: [
+      { type: 'limitbuy', data: { ...CARD, showType: 1, listStyle: 2, showTime: 1, showProcess: 1, showStock: 1, showOldPrice: 1, activity: { endDate: dateText(ends), productName: '名酒限时购' }, products: limit([1001, 1005]) } },
+      { type: 'flash-sale', data: { ...CARD, showType: 2, listStyle: 1, btnStyle: 1, showTime: 1, showStock: 1, showOldPrice: 1, activity: { id: 302, name: '整点秒杀' }, productIds: [1038, 1012, 1016, 1021] } },
+      { type: 'crowd-groupon', data: { ...CARD, showType: 5, listStyle: 3, showTime: 1, showProcess: 1, showStock: 1, showOldPrice: 1, showHeader: 1, moduleTitle: '火拼团购', moreText: '更多', activity: { id: 401, name: '三人成团' }, productIds: [1040, 1041, 1017] } },
+      { type: 'groupon', data: { ...CARD, showType: 4, listStyle: 1, showTime: 1, showProcess: 1, showStock: 1, showOldPrice: 1, btnStyle: 6, btnText: '去拼团', activity: { endDate: dateText(now + 5 * 3600_000 + 7 * 60_000), productName: '好友拼团' }, products: [1040, 1014].map((id) => { const s = stored(id); return { productId: id, icon: s.thumbnail, productName: s.name, sellingPoint: s.sellingPoint, joinNumber: 3, salePrice: Math.round(s.price * 78) / 100, productSalePrice: s.price, stock: 10, count: 3 } }) } },
+      { type: 'product', data: { ...CARD, showType: 2, listStyle: 2, btnStyle: 1, showTag: 1, tagStyle: 2, products: [1002, 1023, 1024, 1015].map((id) => { const s = stored(id); return { productId: id, thumbnailUrl40: s.thumbnail, name: s.name, sellingPoint: s.sellingPoint, salePrice: s.price } }) } },
+      { type: 'product', data: { ...CARD, showType: 6, listStyle: 1, btnStyle: 3, products: [1026, 1027, 1028, 1029, 1030].map((id) => { const s = stored(id); return { productId: id, thumbnailUrl40: s.thumbnail, name: s.name, sellingPoint: s.sellingPoint, salePrice: s.price } }) } },
+      { type: 'integral', data: { ...CARD, showType: 3, listStyle: 5, showTag: 0, productType: 0, products: [61, 62, 63].map((id) => offerRow(OFFERS.find((o) => o.id === id)!)) } },
+      { type: 'limitbuy', data: { ...CARD, showType: 3, listStyle: 1, showTime: 1, showStock: 1, activity: { endDate: dateText(ends), productName: '周末特惠' }, products: limit([1009, 1019, 1032]) } },
+    ],
+  }
+}
+addStatic((path) => (path === 'diy/cards-demo.json' ? { type: 'application/json; charset=utf-8', body: JSON.stringify(cardsDemoPage()) } : undefined))
