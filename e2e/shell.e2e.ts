@@ -158,3 +158,18 @@ test.describe('faults', () => {
     await expect(page.locator('.shell-page:visible').getByTestId('result')).toHaveText('')
   })
 })
+
+test('a pull-down whose handler stops at once leaves no spinner behind', async ({ page }) => {
+  await openPage(page, 'pages/dev/harness-refresh?c=RefreshDemo')
+  const body = page.locator('.shell-page:visible .shell-page__body')
+  const box = (await body.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const touch = (type: string, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] } as any)
+  await touch('touchStart', box.y + 20)
+  for (let y = 40; y <= 260; y += 20) await touch('touchMove', box.y + y)
+  await touch('touchEnd', box.y + 260)
+  await expect(page.locator('.shell-page:visible').getByTestId('pulls')).toHaveText('1')
+  await expect(page.locator('.shell-page:visible .van-pull-refresh__head .van-loading')).toHaveCount(0)
+})

@@ -79,10 +79,9 @@ export const routeTable: RouteDef[] = [
 
 // Development and test builds host components for browser tests on one extra route.
 if (import.meta.env.MODE !== 'production') {
-  routeTable.push({
-    path: 'pages/dev/harness',
-    title: '组件测试',
-    style: {},
-    component: () => import('@/dev/Harness.vue'),
-  })
+  const harness = () => import('@/dev/Harness.vue')
+  routeTable.push(
+    { path: 'pages/dev/harness', title: '组件测试', style: {}, component: harness },
+    { path: 'pages/dev/harness-refresh', title: '组件测试', style: { refresh: true }, component: harness },
+  )
 }

@@ -4,7 +4,7 @@
 // and scroll position, only the top one is visible, tab pages live once.
 // It is the only module that touches window.history.
 
-import { inject, markRaw, onUnmounted, reactive, shallowReactive, type Component, type InjectionKey } from 'vue'
+import { inject, markRaw, nextTick, onUnmounted, reactive, shallowReactive, type Component, type InjectionKey } from 'vue'
 import type { PageEvent, PageQuery, RouteDef } from './types'
 import { parseQuery, splitUrl } from './url'
 
@@ -296,7 +296,11 @@ export function exposePage(methods: Record<string, any>) {
 }
 
 export function stopPullDownRefresh() {
-  for (const p of [...shell.stack, ...shell.tabs]) p.refreshing = false
+  // after the next render: a stop in the same turn as the pull would undo it before
+  // the indicator saw it start, and leave it spinning
+  nextTick(() => {
+    for (const p of [...shell.stack, ...shell.tabs]) p.refreshing = false
+  })
 }
 export function startPullDownRefresh() {
   const p = top()
