@@ -98,7 +98,7 @@ export function decoratedTopic(now = Date.now()) {
       },
       { type: 'rich-text', data: { html: '<p style="color:#666;font-size:13px">活动说明：优惠券与会员折扣可同时使用，<b>特价商品</b>除外。<img src="images/wide-活动说明.svg"></p><script>window.hacked=1</script>', fullScreen: 0, bgColor: '#ffffff' } },
       { type: 'rich-text', data: { html: '', bgColor: '#ff0000' } },
-      { type: 'image-ad', data: { showType: 3, bgColor: '#ffffff', verticalMargin: 8, pageMargin: 6, imgMargin: 4, imgRadius: 1, images: [{ imgSrc: 'images/pic-整箱购.svg', link: link('/pages/product/detail?id=1001') }, { imgSrc: 'images/pic-礼盒装.svg', link: link('') }, { imgSrc: 'images/pic-小酒版.svg' }] } },
+      { type: 'image-ad', data: { showType: 3, bgColor: '#ffffff', verticalMargin: 8, pageMargin: 6, imgMargin: 4, imgRadius: 1, heightType: 1, height: 100, images: [{ imgSrc: 'images/pic-整箱购.svg', link: link('/pages/product/detail?id=1001') }, { imgSrc: 'images/pic-礼盒装.svg', link: link('') }, { imgSrc: 'images/pic-小酒版.svg' }] } },
       { type: 'unknown-module', data: { text: 'never drawn' } },
       { type: 'product-list', data: { categories: [{ id: 0, name: '不显示' }, { id: 101, name: '白酒' }, { id: 111, name: '葡萄酒' }] } },
       { type: 'text', data: null },
@@ -177,4 +177,22 @@ addStatic((path) => {
   if (/^\/?Templates\/xcxshop\/applet\/market\/red-envelope\.svg$/.test(path)) return { type: 'image/svg+xml', body: ENVELOPE }
   if (/^\/?Templates\/xcxshop\/images\/request-btn\.\w+$/.test(path)) return { type: 'image/svg+xml', body: INVITE_BUTTON }
   return undefined
+})
+
+// the renderer's and the modules' pictures of the second storage base
+const svg = (w: number, h: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+const COUPON_EDGE = (w: number, h: number, cut: number) =>
+  `<path d="M16 0H${w - 16}a16 16 0 0 1 16 16V${h - 16}a16 16 0 0 1-16 16H16A16 16 0 0 1 0 ${h - 16}V16A16 16 0 0 1 16 0z" fill="#fff4e8" stroke="#f0c9a0" stroke-width="2"/><line x1="${cut}" y1="20" x2="${cut}" y2="${h - 20}" stroke="#f0c9a0" stroke-width="2" stroke-dasharray="8 6"/>`
+const BRIVO: Record<string, () => string> = {
+  'coupon-home': () => svg(712, 264, COUPON_EDGE(712, 264, 540)),
+  'coupon-small': () => svg(320, 252, COUPON_EDGE(320, 252, -10) + '<rect x="1" y="196" width="318" height="55" fill="#f3d9bd"/><text x="160" y="233" font-family="sans-serif" font-size="24" fill="#a0522d" text-anchor="middle">立即领取</text>'),
+  'coupon-btn': () => svg(140, 56, `<rect width="140" height="56" rx="28" fill="#d7a06e"/><text x="70" y="37" font-family="sans-serif" font-size="24" fill="#fff" text-anchor="middle">领取</text>`),
+  category: () => svg(40, 40, `<g fill="none" stroke="#ffffff" stroke-width="3"><rect x="4" y="4" width="13" height="13" rx="3"/><rect x="23" y="4" width="13" height="13" rx="3"/><rect x="4" y="23" width="13" height="13" rx="3"/><circle cx="29.5" cy="29.5" r="6.5"/></g>`),
+  'img-paint': () => svg(400, 400, `<circle cx="200" cy="200" r="170" fill="#f4ece4"/><rect x="120" y="110" width="160" height="200" rx="14" fill="#fff" stroke="#d7a06e" stroke-width="6"/><g stroke="#e6d2bd" stroke-width="10" stroke-linecap="round"><line x1="150" y1="160" x2="250" y2="160"/><line x1="150" y1="200" x2="230" y2="200"/><line x1="150" y1="240" x2="210" y2="240"/></g><path d="M250 300l70-70 24 24-70 70h-24z" fill="#d7a06e"/>`),
+}
+addStatic((path) => {
+  const m = /^brivo-oss\/static\/applet\/([\w-]+)\.\w+$/.exec(path)
+  const draw = m && BRIVO[m[1]]
+  return draw ? { type: 'image/svg+xml', body: draw() } : undefined
 })

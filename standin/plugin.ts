@@ -127,6 +127,9 @@ const middleware: Connect.NextHandleFunction = (req, res, next) => {
     return
   }
   if (path.startsWith(SHOP_ROOT + 'images/') || path.startsWith('/brivo-oss/')) {
+    // a few pictures of the second storage base are drawn by their areas
+    const drawn = path.startsWith('/brivo-oss/') ? staticFile(path.slice(1), req.url ?? '') : undefined
+    if (drawn) return send(res, 200, drawn.body, drawn.type)
     const svg = picture(path)
     return send(res, 200, svg, 'image/svg+xml')
   }
