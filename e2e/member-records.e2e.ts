@@ -27,6 +27,19 @@ async function toBottom(page: Page) {
   await page.mouse.wheel(0, 6000)
 }
 
+/** Pulls the page down as a finger would, far enough to refresh it. */
+async function pullDown(page: Page, route: string) {
+  await page.evaluate((r) => {
+    const track = document.querySelector(`.shell-page[data-route="${r}"] .van-pull-refresh__track`) as HTMLElement
+    const touch = (y: number) => new Touch({ identifier: 1, target: track, clientX: 100, clientY: y })
+    const send = (type: string, y: number) =>
+      track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)] }))
+    send('touchstart', 200)
+    for (let y = 210; y <= 400; y += 10) send('touchmove', y)
+    send('touchend', 400)
+  }, route)
+}
+
 /** Scrolls to the bottom until the list holds `count` entries. */
 async function scrollUntil(page: Page, list: Locator, count: number) {
   await expect
@@ -149,7 +162,7 @@ test('points: the explanation opens by itself when the server asks, and no recor
   await expect(view.locator('[data-role=explain-popup]')).toBeHidden()
 })
 
-test('identification: paging, cancelling without a reload, a search from page 1, and a detail', async ({ page }) => {
+test('identification: paging, cancelling without a reload, a search kept by a pull-down, and a detail', async ({ page }) => {
   const asked = sentParams(page, 'GetCommodityIdentifyList')
   await openPage(page, 'pages/identify/list', { login: true })
   const view = shown(page, 'pages/identify/list')
@@ -181,6 +194,14 @@ test('identification: paging, cancelling without a reload, a search from page 1,
   await view.locator('input').first().press('Enter')
   await expect(cards).toHaveText([/1992年五粮液/, /1992年五粮液（二）/])
   expect(asked.at(-1)).toMatchObject({ page: '1', commodityName: '五粮液' })
+  // a pull-down starts again with the text then in the box, confirmed or not
+  await view.locator('input').first().fill('汾酒')
+  await pullDown(page, 'pages/identify/list')
+  await expect(cards).toHaveText([/八十年代汾酒/, /八十年代汾酒（二）/])
+  expect(asked.at(-1)).toMatchObject({ page: '1', commodityName: '汾酒' })
+  await view.locator('input').first().fill('五粮液')
+  await view.locator('input').first().press('Enter')
+  await expect(cards).toHaveCount(2)
 
   await cards.first().getByRole('button', { name: '查看' }).click()
   const detail = shown(page, 'pages/identify/detail')
