@@ -32,9 +32,20 @@ test.describe('cold start', () => {
   })
 
   test('banners last seen on another day lead to the start-up page', async ({ page }) => {
+    // the start-up page with nothing to show moves on at once: record every page the address showed
+    await page.addInitScript(() => {
+      const seen: string[] = ((window as any).__routes = [])
+      const replace = history.replaceState.bind(history)
+      history.replaceState = (data, unused, url) => {
+        if (url) seen.push(String(url).split('#/')[1] ?? '')
+        replace(data, unused, url)
+      }
+    })
     await prepare(page, { storage: { bannerTimes: '2020/1/1' } })
     await page.goto('/')
-    await expect.poll(() => topRoute(page)).toBe('pages/index/banner')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+    const seen: string[] = await page.evaluate(() => (window as any).__routes)
+    expect(seen.filter((r) => r.startsWith('pages/')).slice(0, 3)).toEqual(['pages/index/init', 'pages/index/banner', 'pages/index/index'])
   })
 
   test('the site settings add a fifth link tab before the cart', async ({ page }) => {
@@ -172,4 +183,17 @@ test('a pull-down whose handler stops at once leaves no spinner behind', async (
   await touch('touchEnd', box.y + 260)
   await expect(page.locator('.shell-page:visible').getByTestId('pulls')).toHaveText('1')
   await expect(page.locator('.shell-page:visible .van-pull-refresh__head .van-loading')).toHaveCount(0)
+})
+
+test('the top page is hidden and shown with the app', async ({ page }) => {
+  await openPage(page, 'pages/dev/harness?c=ShellDemo')
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((state) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, state)
+  await setVisibility('hidden')
+  await setVisibility('visible')
+  expect(await page.evaluate(() => (window as any).__shellLog)).toEqual(['0:load', '0:show', '0:hide', '0:show'])
+  await expect(page.locator('.shell-page:visible').getByTestId('shows')).toHaveText('2')
 })

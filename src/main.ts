@@ -1,8 +1,8 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { routeTable, ENTRY } from './pages'
-import { registerRoutes, startShell } from '@/platform/shell'
-import { startAppEvents } from '@/platform/app'
+import { appVisibility, registerRoutes, startShell } from '@/platform/shell'
+import { onAppHide, onAppShow, startAppEvents } from '@/platform/app'
 import { getPinia } from '@/store'
 import { action, modal, toast } from '@/common/feedback'
 import '@/static/styles/app.css'
@@ -16,6 +16,8 @@ app.config.globalProperties.$modal = modal
 app.config.globalProperties.$action = action
 app.use(getPinia())
 app.mount('#app')
+onAppShow(() => appVisibility(true))
+onAppHide(() => appVisibility(false))
 startAppEvents()
 startShell(ENTRY)
 

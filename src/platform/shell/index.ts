@@ -243,6 +243,14 @@ export async function pressBack(from: 'backbutton' | 'navigateBack' = 'backbutto
   return 'back'
 }
 
+/** The whole app went to the background or came back: the top page is hidden or shown with it. */
+export function appVisibility(visible: boolean) {
+  const p = top()
+  if (!p?.loaded) return
+  if (!visible && p.scrollEl) p.scrollTop = p.scrollEl.scrollTop
+  fire(p, visible ? 'show' : 'hide')
+}
+
 export function getCurrentPages() {
   return shell.stack.map((p) => ({ route: p.route, options: { ...p.query }, id: p.id, exposed: p.exposed }))
 }
