@@ -148,10 +148,11 @@ const table: ActionTable = {
 export default table
 
 // ---- a decoration page with every product-card module, for trying them out ----
+// the page editor writes its dates in the shop's time, China time, whatever the machine's zone
 function dateText(ms: number): string {
-  const d = new Date(ms)
+  const d = new Date(ms + 8 * HOUR)
   const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
 }
 const CARD = {
   bgColor: '#ffffff', verticalMargin: 8, moduleRadius: 1, pageMargin: 8, productMargin: 5, fontStyle: 0, radius: 1,
