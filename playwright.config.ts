@@ -42,6 +42,7 @@ export default defineConfig({
   },
   webServer: {
     command: `npx vite --host 127.0.0.1 --port ${PORT} --strictPort`,
+    env: { E2E_SERVER: '1' },
     url: `http://127.0.0.1:${PORT}/shop/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -43,18 +43,33 @@ export default defineConfig(({ command, mode }) => {
     }
   }
   return {
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), standin()],
+    plugins: [vue(), Components({ dirs: [], resolvers: [VantResolver()], dts: false }), standin()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: {
       postcss: {
         plugins: [
-          // our styles are written in 750-wide screen units; Vant's stay as they are
-          pxToViewport({ viewportWidth: 750, unitPrecision: 5, exclude: [/node_modules/], minPixelValue: 2 }),
+          // our styles are written in 750-wide screen units; Vant's stay as they are. The
+          // unit is the app column's width (a container unit), so that on a wide screen the
+          // phone-width column, not the window, is the screen
+          pxToViewport({
+            viewportWidth: 750,
+            unitPrecision: 5,
+            viewportUnit: 'cqw',
+            fontViewportUnit: 'cqw',
+            exclude: [/node_modules/],
+            minPixelValue: 2,
+          }),
         ],
       },
     },
     // the stand-in is part of the server: a change to it takes a restart, not a reload mid-test
-    server: { port: 5173, strictPort: false, watch: { ignored: ['**/standin/**', '**/test-results/**', '**/e2e/**'] } },
+    // (a browser test's server never reloads the page under the test, whatever is edited meanwhile)
+    server: {
+      port: 5173,
+      strictPort: false,
+      hmr: process.env.E2E_SERVER ? false : undefined,
+      watch: { ignored: ['**/standin/**', '**/test-results/**', '**/e2e/**'] },
+    },
     preview: { port: 4173 },
     // find every dependency at start-up: a dependency discovered later reloads the
     // open page, which would break a browser test in the middle

@@ -36,11 +36,11 @@ describe('template merge', () => {
 
 describe('size rule and background', () => {
   it.each([
-    [10, units(20), `${(20 * 100) / 750}vw`],
-    [8, units(16), `${(16 * 100) / 750}vw`],
-    ['15', units(30), '4vw'],
-    [undefined, units(0), '0vw'],
-    ['abc', units(0), '0vw'],
+    [10, units(20), `${(20 * 100) / 750}cqw`],
+    [8, units(16), `${(16 * 100) / 750}cqw`],
+    ['15', units(30), '4cqw'],
+    [undefined, units(0), '0cqw'],
+    ['abc', units(0), '0cqw'],
   ])('editor length %s is drawn at twice its value', (v, expected, literal) => {
     expect(twice(v)).toBe(expected)
     expect(twice(v)).toBe(literal)

@@ -1,5 +1,6 @@
 // What every decoration module shares with the renderer: its one property, its
 // one event, the size rule, the picture bases and the link opener.
+import { screenUnits } from '@/common/units'
 import type { PropType } from 'vue'
 import config from '@/config'
 import { getRoute, navigateTo, switchTab } from '@/platform/shell'
@@ -42,7 +43,7 @@ export const moduleProps = {
 export type ModuleEmits = { addcart: [productId: number | string] }
 
 /** A length in 750-wide layout units as a style value. */
-export const units = (n: number) => `${(n * 100) / 750}vw`
+export const units = (n: number) => screenUnits(n)
 
 /** An editor length: drawn at twice its value in layout units. */
 export const twice = (v: unknown) => units(2 * (Number(v) || 0))
