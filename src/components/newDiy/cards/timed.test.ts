@@ -96,8 +96,9 @@ describe('the flash sale module', () => {
     await flushPromises()
     expect(api.FlashSaleProducts).not.toHaveBeenCalled()
     expect(none.find('.diy-cards').exists()).toBe(false)
-    for (const answer of [Promise.resolve({ data: [] }), Promise.resolve({}), Promise.reject(new Error('业务异常'))]) {
-      api.FlashSaleProducts.mockReturnValueOnce(answer)
+    // answers made one at a time: a rejection made ahead would count as unhandled
+    for (const answer of [() => Promise.resolve({ data: [] }), () => Promise.resolve({}), () => Promise.reject(new Error('业务异常'))]) {
+      api.FlashSaleProducts.mockReturnValueOnce(answer())
       const w = mount(FlashSale, { props: { dataset: { ...base, activity: { id: 1 }, productIds: [1] } } })
       await flushPromises()
       expect(w.find('.diy-cards').exists()).toBe(false)
