@@ -34,13 +34,13 @@ test.beforeEach(async ({ page }) => {
 test('return a piece with a proof picture, then find it in the list and its detail', async ({ page }) => {
   const sent = await recordActions(page, ['ApplyReturn'])
   await openPage(page, 'pages/order/list?status=3', { login: true })
-  const card = page.locator('.shell-page[data-route="pages/order/list"] .order-list__card').filter({ hasText: '拉菲传奇' }).first()
+  const card = page.locator('.shell-page[data-route="pages/order/list"] .order-list__card').filter({ hasText: '拉斐堡传奇' }).first()
   const orderId = ((await card.locator('.order-no').textContent()) ?? '').replace('订单号：', '').trim()
   await card.getByRole('button', { name: '申请售后' }).first().click()
   await expect.poll(() => topRoute(page)).toBe('pages/refund/apply')
 
   const apply = shellPage(page, 'pages/refund/apply')
-  await expect(apply.locator('.product__name')).toHaveText('拉菲传奇 波尔多干红')
+  await expect(apply.locator('.product__name')).toHaveText('拉斐堡传奇 波尔多干红')
   // a line of this kind offers both kinds; choosing one hides the other for good
   await expect(apply.locator('[data-kind]')).toHaveCount(2)
   await apply.locator('[data-kind="退货"]').click()
@@ -113,7 +113,7 @@ test('a gift-box return sends back the cards picked for the pieces returned', as
   const sent = await recordActions(page, ['ApplyReturn'])
   await openPage(page, 'pages/order/list?status=21', { login: true })
   const card = page.locator('.shell-page[data-route="pages/order/list"] .order-list__card').first()
-  await card.locator('[data-role="line"]').filter({ hasText: '红魔鬼' }).first().getByRole('button', { name: '申请售后' }).click()
+  await card.locator('[data-role="line"]').filter({ hasText: '红焰' }).first().getByRole('button', { name: '申请售后' }).click()
   const apply = shellPage(page, 'pages/refund/apply')
   await apply.locator('[data-kind="退货"]').click()
   const row = apply.locator('[data-role="giftcard"]')

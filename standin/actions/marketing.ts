@@ -69,7 +69,7 @@ export interface GiftCardRow {
 // Cards 501 and 502 are the ones the order preview knows how to deduct.
 const GIFT_PRODUCT = { Id: 9014, Name: '礼品卡兑换·臻选红酒礼盒' }
 const PHYSICAL: Record<string, Omit<GiftCardRow, 'tab' | 'Status' | 'CanUse' | 'Message'>> = {
-  CV88886666: { Id: 502, CardNumber: 'CV2024050200', Price: 100, IsVirtual: 0, ExProductId: 1016, ExProductName: '干露 红魔鬼 赤霞珠', Deadline: '2026-12-31' },
+  CV88886666: { Id: 502, CardNumber: 'CV2024050200', Price: 100, IsVirtual: 0, ExProductId: 1016, ExProductName: '安岭 红焰 赤霞珠', Deadline: '2026-12-31' },
 }
 
 function seedCards(member: number): GiftCardRow[] {
@@ -80,7 +80,7 @@ function seedCards(member: number): GiftCardRow[] {
       Deadline: '2026-06-30', Status: '已激活', CanUse: true, Message: '', tab: 0,
     },
   ]
-  const names = ['贵州茅台酒 飞天53度 500ml', '拉菲传奇 波尔多干红', '五粮液 第八代 52度']
+  const names = ['贵州赤岭酒 天酿53度 500ml', '拉斐堡传奇 波尔多干红', '五谷春 第八代 52度']
   for (let i = 0; i < 11; i++) {
     const active = i % 2 === 0
     rows.push({
@@ -97,7 +97,7 @@ function seedCards(member: number): GiftCardRow[] {
   }
   for (let i = 0; i < 2; i++) {
     rows.push({
-      Id: 541 + i, CardNumber: `VC20230541${i}`, Price: 300, IsVirtual: 1, ExProductId: 1012, ExProductName: '舍得 品味舍得 42度',
+      Id: 541 + i, CardNumber: `VC20230541${i}`, Price: 300, IsVirtual: 1, ExProductId: 1012, ExProductName: '知得 品味知得 42度',
       Deadline: '2024-12-31', Status: '已过期', CanUse: false, Message: '礼品卡已过期', tab: 2,
     })
   }

@@ -246,7 +246,7 @@ describe('search pages: history', () => {
 describe('search pages: hot words', () => {
   const words = [
     { Name: '威士忌单一麦芽', IsShowSearch: true, LandPageUrl: '' },
-    { Name: '飞天', IsShowSearch: true, LandPageUrl: 'mpUrl=/pages/productdetail/productdetail?id=1' },
+    { Name: '天酿', IsShowSearch: true, LandPageUrl: 'mpUrl=/pages/productdetail/productdetail?id=1' },
     { Name: '不显示', IsShowSearch: false, LandPageUrl: '' },
   ]
 
@@ -254,7 +254,7 @@ describe('search pages: hot words', () => {
     api.hot.mockResolvedValue({ list: words })
     const { wrapper } = await open({})
     const hot = wrapper.findAll('.search-page__word--hot')
-    expect(hot.map((w) => w.text())).toEqual(['威士忌单一', '飞天'])
+    expect(hot.map((w) => w.text())).toEqual(['威士忌单一', '天酿'])
     await hot[0].trigger('click')
     await ticks()
     expect(lastLoad()).toMatchObject({ keyword: '威士忌单一' })

@@ -48,7 +48,7 @@ vi.mock('@/components/lazy-image/LazyImage.vue', () => ({ default: defineCompone
 import Comment from './comment.vue'
 
 const PRODUCTS = [
-  { ProductId: 1016, SkuId: '1016_0', SkuContent: '750ml', ProductName: '红魔鬼', Image: '/a.svg' },
+  { ProductId: 1016, SkuId: '1016_0', SkuContent: '750ml', ProductName: '红焰', Image: '/a.svg' },
   { ProductId: 1034, SkuId: '1034_0', SkuContent: '', ProductName: '青梅酒', Image: '/b.svg' },
 ]
 

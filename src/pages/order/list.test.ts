@@ -160,13 +160,13 @@ describe('order list: tabs and paging', () => {
 
   it('keeps the search text out of the requests after a tab change', async () => {
     await open()
-    await wrapper.get('.search-stub').setValue('茅台')
+    await wrapper.get('.search-stub').setValue('赤岭')
     await flushPromises()
-    expect(sent(1)).toMatchObject({ weChatLikeQuery: '茅台', pageIndex: 1, status: 0 })
+    expect(sent(1)).toMatchObject({ weChatLikeQuery: '赤岭', pageIndex: 1, status: 0 })
     await wrapper.findAll('.order-list__tab')[2].trigger('click')
     await flushPromises()
     expect(sent(2)).toMatchObject({ weChatLikeQuery: '', status: 2, pageIndex: 1 })
-    expect((wrapper.get('.search-stub').element as HTMLInputElement).value).toBe('茅台')
+    expect((wrapper.get('.search-stub').element as HTMLInputElement).value).toBe('赤岭')
   })
 
   it.each([
