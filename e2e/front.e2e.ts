@@ -237,7 +237,11 @@ test('a refused next page is asked again at the next reach-bottom, so no goods a
   await scrollToEnd(page)
   await expect(page.locator('.van-toast')).toContainText('网络繁忙')
   await expect(products(page)).toHaveCount(10)
-  await body(page).evaluate((el) => el.scrollTo(0, 0))
+  // away from the end first, and let the page see it, as a finger would
+  await body(page).evaluate((el) => {
+    el.scrollTo(0, 0)
+    return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+  })
   await scrollToEnd(page)
   await expect(products(page)).toHaveCount(14)
   expect(sent.map((s) => s.PageIndex)).toEqual(['1', '2', '2'])
