@@ -1,4 +1,4 @@
-// The SKU selector against the stand-in: a wine of two specification groups with
+// The SKU selector against the stand-in: a wine of two attribute groups with
 // sold-out combinations added to the member's cart (the badge follows), and a
 // flash-sale buy-now that opens the order confirmation with its keys.
 import { expect, test, type Page } from '@playwright/test'

@@ -217,7 +217,7 @@ interface Spec {
   price: number
   unit?: string
   stock?: number
-  /** specification groups; each combination is one SKU */
+  /** attribute groups; each combination is one SKU */
   groups?: SkuGroup[]
   /** price factor per value id (multiplied into the SKU's price) */
   factor?: Record<number, number>
