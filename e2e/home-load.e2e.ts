@@ -1,0 +1,112 @@
+// What the home tab asks the server on load, in order: the loaders started at once,
+// the four venue requests it waits for, then the section loaders. With a position
+// the venue requests carry the province; without one the 5-second check loads
+// without it. Either way the page loads once.
+import { expect, test, type Page } from '@playwright/test'
+import { openPage, resetStandin } from './support'
+
+const AWAITED = ['GetBrandRecite', 'GetShopRotation', 'GetHomeVenueArchives', 'GetHomeCategories']
+const SECTIONS = [
+  'HomePageSuspension',
+  'GetAdvertisePosition',
+  'GetHotSaleActivity',
+  'GetExplosive',
+  'GetSpecialActivity',
+  'GetSeckill',
+  'GetProductFirst',
+  'GetBoutiques',
+  'GetGuessLike',
+]
+const STARTED = ['GetAppUpdateType', 'GetSharePosterSite', 'GetCustomStore', 'GetHomeData', 'GetHotSearchWord']
+const HOME = new Set([...STARTED, ...AWAITED, ...SECTIONS])
+/** Requests that carry the province (when known) and the venue. */
+const PER_VENUE = new Set([...AWAITED, 'GetHotSaleActivity', 'GetExplosive', 'GetSpecialActivity', 'GetProductFirst', 'GetBoutiques', 'GetGuessLike'])
+
+interface Sent {
+  action: string
+  fields: Record<string, string>
+  /** how many of the four awaited answers had arrived when this request went out */
+  answered: number
+}
+
+/** Records the home actions in the order the page sends them. */
+function recordHome(page: Page) {
+  const sent: Sent[] = []
+  let answered = 0
+  const fieldsOf = (method: string, url: string, body: string | null) =>
+    Object.fromEntries(new URLSearchParams(method === 'POST' ? (body ?? '') : new URL(url).search))
+  page.on('request', (req) => {
+    if (!/\/shop\/API\/WeChatApplet\.ashx/.test(req.url())) return
+    const fields = fieldsOf(req.method(), req.url(), req.postData())
+    if (HOME.has(fields.action)) sent.push({ action: fields.action, fields, answered })
+  })
+  page.on('response', (res) => {
+    const req = res.request()
+    if (!/\/shop\/API\/WeChatApplet\.ashx/.test(req.url())) return
+    if (AWAITED.includes(fieldsOf(req.method(), req.url(), req.postData()).action)) answered += 1
+  })
+  return sent
+}
+
+/** Checks the order of one load and the keys each request carries. */
+function checkLoad(sent: Sent[], province: string | undefined) {
+  const nearby = province ? ['GetCustomStore'] : []
+  expect(sent.map((s) => s.action)).toEqual([
+    // the nearest store is asked for as soon as the province is known, and again by the load
+    ...nearby,
+    ...STARTED.filter((a) => a !== 'GetCustomStore' || province),
+    ...AWAITED,
+    ...SECTIONS,
+  ])
+  for (const s of sent) {
+    const f = s.fields
+    if (PER_VENUE.has(s.action)) {
+      expect(f.provinceName, s.action).toBe(province)
+      expect(f.venueId, s.action).toBe('0')
+    } else {
+      expect(f.provinceName, s.action).toBeUndefined()
+      expect(f.venueId, s.action).toBeUndefined()
+    }
+    if (s.action === 'GetGuessLike') expect(f).toMatchObject({ pageIndex: '1', pageSize: '10' })
+    else expect([f.pageIndex, f.pageSize], s.action).toEqual([undefined, undefined])
+    if (s.action === 'GetCustomStore') {
+      expect(Math.abs(Number(f.latitude) - 31.2304)).toBeLessThan(0.01)
+      expect(Math.abs(Number(f.longitude) - 121.4737)).toBeLessThan(0.01)
+    }
+  }
+  // nothing before the four awaited answers, the sections only after all of them
+  for (const s of sent) expect(s.answered, s.action).toBe(SECTIONS.includes(s.action) ? 4 : 0)
+}
+
+const seenPopup = { indexPop: { thumb: '/shop/images/pic-popup-新人礼包.svg', link: '', timestamp: Date.now() } }
+
+test.beforeEach(async ({ page }) => {
+  await resetStandin(page)
+})
+
+test.describe('with the position granted', () => {
+  test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] })
+
+  test('loads once with the province found for the position', async ({ page }) => {
+    const sent = recordHome(page)
+    await openPage(page, 'pages/index/index', { storage: seenPopup })
+    await expect.poll(() => sent.some((s) => s.action === 'GetGuessLike')).toBe(true)
+    await expect(page.getByTestId('venue-bar')).toBeVisible()
+    // past the start check's first tick: the load it found running is not started again
+    await page.waitForTimeout(5500)
+    checkLoad(sent, '上海市')
+  })
+})
+
+test('without a position loads once after 5 seconds, without a province', async ({ page }) => {
+  const sent = recordHome(page)
+  await openPage(page, 'pages/index/index', { storage: seenPopup })
+  const opened = Date.now()
+  await page.waitForTimeout(4000)
+  expect(sent).toEqual([])
+  await expect.poll(() => sent.some((s) => s.action === 'GetGuessLike'), { timeout: 4000 }).toBe(true)
+  await expect(page.getByTestId('venue-bar')).toBeVisible()
+  // the tick at 10 seconds finds the load started and stops the check
+  await page.waitForTimeout(11000 - (Date.now() - opened))
+  checkLoad(sent, undefined)
+})
