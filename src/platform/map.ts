@@ -38,3 +38,15 @@ export async function reverseGeocode(
   const component = data && typeof data === 'object' ? data.result?.addressComponent : null
   return component && typeof component === 'object' ? (component as AddressComponent) : null
 }
+
+/**
+ * Place search, around a point or by keyword in a region. Resolves the places
+ * found (their points in the device's GCJ-02 coordinates), or null when the
+ * service failed or answered without results.
+ */
+export function searchPlaces<T = Record<string, unknown>>(query: Record<string, string | number>): Promise<T[] | null> {
+  return mapGet('place/v2/search', { ...query, output: 'json', page_size: 20, ret_coordtype: 'gcj02ll', ak: config.baiduMapKey }).then(
+    (d) => (Array.isArray(d?.results) ? (d.results as T[]) : null),
+    () => null,
+  )
+}
