@@ -183,7 +183,7 @@ export default {
 
   GetActivityByProductId: (ctx) => {
     const p = productParam(ctx)
-    if (!p?.gifts) return fail('暂无赠品活动')
+    if (!p?.gifts) return ok(null, { ListGifts: [] })
     return ok(null, { ListGifts: p.gifts.ListGifts.map((g) => ({ ...g, PromotionName: p.gifts!.PromotionName })) })
   },
 
