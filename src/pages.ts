@@ -4,7 +4,8 @@
 
 import type { PageStyle, RouteDef } from '@/platform/shell'
 
-const files = import.meta.glob<{ default: any }>('./pages/**/*.vue')
+// one level only: a page's section components live in a folder beside it and are no routes
+const files = import.meta.glob<{ default: any }>('./pages/*/*.vue')
 const placeholder = () => import('@/platform/shell/Placeholder.vue')
 
 type Opt = 'tab' | 'quit' | 'refresh' | 'noTitleBar' | 'noBackButton' | 'noBounce'
