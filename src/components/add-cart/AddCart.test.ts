@@ -24,6 +24,7 @@ vi.mock('@/platform/shell', async (orig) => ({
 
 import AddCart from './AddCart.vue'
 import { buyNowKeys, confirmLabel, kindOfServerCode, serverCodeOf } from './activity'
+import { standinData } from '@/testing/standin'
 
 // ---- fixtures: a wine of two groups with sold-out combinations, one of one group, one without groups ----
 const sku = (SkuId: string, Stock: number, SalePrice: number, more: Record<string, unknown> = {}) => ({
@@ -157,6 +158,28 @@ describe('AddCart opening and choosing', () => {
     await chips(w, 1)[0].trigger('click')
     expect(confirmBtn(w).text()).toBe('已售罄')
     expect(w.find('.add-cart__white').text()).toBe('白名单价：¥250')
+  })
+})
+
+describe('AddCart with the stand-in’s ordinary goods (SKUs without "ActivityStock")', () => {
+  it.each([
+    ['add to cart', 1, '加入购物车'],
+    ['buy now', 2, '立即购买'],
+    ['wine-ticket gift', 4, '酒票赠酒'],
+  ])('%s: the SKU’s own stock decides, so 2020年 + 单瓶 can be bought', async (_n, type, label) => {
+    const answer = await standinData('GetActiveProductSkus', { productId: 1014, activeId: 0, activeType: -1 })
+    const productSku = (await standinData('GetProductDetail', { productId: 1014 })).Skus
+    expect(productSku.some((s: object) => 'ActivityStock' in s)).toBe(false)
+    AddToCart.mockResolvedValue({ Status: true, Data: { CartItemInfo: [] } })
+    CanOrder.mockResolvedValue({ Status: 'OK' })
+    const w = await open(answer, { productSku, type })
+    await chips(w, 0)[1].trigger('click')
+    await chips(w, 1)[0].trigger('click')
+    expect((w.vm as any).selectSku).toMatchObject({ skuid: '1014_33_21', stock: 120 })
+    expect(confirmBtn(w).text()).toBe(label)
+    await confirmBtn(w).trigger('click')
+    await flushPromises()
+    expect(AddToCart.mock.calls.length + navigateTo.mock.calls.length).toBe(1)
   })
 })
 
