@@ -69,6 +69,23 @@ describe('Share types 1 and 2', () => {
     expect(w.emitted('update:display')?.at(-1)).toEqual([false])
   })
 
+  it('a product sheet mounted before its page has the id asks for the code once the id is known, again on a change, never without one', async () => {
+    const w = mount(Share, { props: { type: 2, dataset: PRODUCT, productId: '' } })
+    await flushPromises()
+    expect(api.GetProductAppletCode).not.toHaveBeenCalled()
+    await w.setProps({ productId: '1001' })
+    await w.setProps({ dataset: { ...PRODUCT } })
+    await flushPromises()
+    api.GetProductAppletCode.mockResolvedValue({ AppletImg: '/code-1002.png' })
+    await w.setProps({ productId: '1002' })
+    await flushPromises()
+    expect(api.GetProductAppletCode.mock.calls).toEqual([[{ ProductId: '1001' }], [{ ProductId: '1002' }]])
+    expect(api.GetPosterBg).toHaveBeenCalledTimes(1)
+    await w.setProps({ display: true })
+    await tap(w, 'poster')
+    expect(drawn().list.at(-1).url).toBe('/code-1002.png')
+  })
+
   it('type 1 to Moments draws the two steps of the app poster on 750 by 1334 and shares the picture', async () => {
     const w = await sheet({ type: 1, thumb: '/banner.png' })
     await tap(w, 'moments')
