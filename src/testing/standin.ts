@@ -22,3 +22,19 @@ export async function standinData<T = any>(action: string, params: Record<string
   if (answer.Status !== 'OK') throw new Error(`${action} ${JSON.stringify(params)}: ${answer.Message}`)
   return structuredClone(answer.Data) as T
 }
+
+/**
+ * The platform's `httpRequest` answered by the stand-in's actions, so that a test keeps the
+ * request layer (signing, envelope, toasts) and meets real answers. A bearer token makes the
+ * request member 1's. Mock with:
+ *   vi.mock('@/platform/http', async (orig) => ({ ...(await orig<typeof import('@/platform/http')>()), httpRequest: standinHttp }))
+ */
+export async function standinHttp(opts: { url: string; data?: Record<string, unknown> | string; header?: Record<string, string> }) {
+  const fields: Record<string, unknown> = typeof opts.data === 'string' ? Object.fromEntries(new URLSearchParams(opts.data)) : { ...(opts.data ?? {}) }
+  const action = String(fields.action ?? '')
+  for (const k of ['action', 'sign', 'timestamp', 'app_key']) delete fields[k]
+  // the reachability probe: a plain GET of the server root
+  if (!action) return { statusCode: 200, data: 'OK', header: {} }
+  const member = opts.header?.Authorization ? 1 : null
+  return { statusCode: 200, data: structuredClone(await standinAnswer(action, fields, member)), header: {} }
+}

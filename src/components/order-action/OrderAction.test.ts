@@ -19,6 +19,7 @@ vi.mock('@/api/WineTicketApi', () => ticket)
 vi.mock('@/common/feedback', () => fb)
 vi.mock('@/platform/shell', async () => ({ ...(await import('@/platform/shell/url')), ...nav }))
 vi.mock('@/platform/storage', () => ({ getStorageSync: (k: string) => (k === 'token' ? 'tok en' : '') }))
+vi.mock('@/platform/http', async (orig) => ({ ...(await orig<typeof import('@/platform/http')>()), httpRequest: standinHttp }))
 vi.mock('@/components/invoice/Invoice.vue', () => ({
   default: defineComponent({ name: 'Invoice', props: { show: Boolean, dataset: Array, isTamsor: Boolean }, emits: ['confirm', 'cancel'], setup: () => () => h('div') }),
 }))
@@ -26,6 +27,7 @@ vi.mock('@/components/share/Share.vue', () => ({
   default: defineComponent({ name: 'Share', props: { display: Boolean, type: Number, orderId: [String, Number] }, setup: () => () => h('div') }),
 }))
 
+import { standinHttp } from '@/testing/standin'
 import OrderAction from './OrderAction.vue'
 import { amountText, detailButtons, lineButtons, listButtons } from './buttons'
 import { store } from '@/store'
@@ -205,6 +207,15 @@ describe('actions', () => {
     expect(lastUrl(nav.navigateTo).startsWith('/pages/webview/webview?')).toBe(true)
     expect(q.get('url')).toBe(`${config.baseUrl}wapShop/ChoiceCustomer?userid=88&type=app`)
     expect(q.get('title')).toBe('代客下单')
+  })
+
+  it('a staff order bought again after a restart waits for the member record, then sends its id', async () => {
+    store().commit('SET_ISLOGIN', true)
+    const { w } = bar({ IsSteadOrder: true })
+    await press(w, '复购')
+    expect(store().userInfo?.UserId).toBe(1)
+    const q = new URLSearchParams(lastUrl(nav.navigateTo).split('?')[1])
+    expect(q.get('url')).toBe(`${config.baseUrl}wapShop/ChoiceCustomer?userid=1&type=app`)
   })
 
   it.each([
