@@ -2,21 +2,21 @@
 // limited buy asks for the SKU selector, the flash sale counts down live and opens
 // its product, the crowd group buy leads to its group list, a redeem coupon to its page.
 import { expect, test, type Page } from '@playwright/test'
-import { openPage, resetStandin, topRoute } from './support'
+import { freezeTime, openPage, topRoute } from './support'
 
 const TOPIC = 'pages/market/topic?topicId=1'
 const block = (page: Page, type: string) => page.locator(`.diy__block[data-type="${type}"]`).first()
 const hashQuery = (page: Page) => page.evaluate(() => Object.fromEntries(new URLSearchParams(location.hash.split('?')[1] ?? '')))
 
 test.beforeEach(async ({ page }) => {
-  await resetStandin(page)
+  await freezeTime(page)
 })
 
 test('the limited buy opens the SKU selector; the flash sale counts down and opens its product', async ({ page }) => {
   await openPage(page, TOPIC, { login: true })
   const limit = block(page, 'limitbuy')
   await limit.scrollIntoViewIfNeeded()
-  await expect(limit.locator('[data-test=diy-strip]').first()).toContainText(/名酒限时购\s*距结束仅剩2天3时4分\d+/)
+  await expect(limit.locator('[data-test=diy-strip]').first()).toHaveText(/^名酒限时购\s*距结束仅剩2天3时4分5$/)
   await limit.locator('[data-test=diy-btn]').first().click()
   await expect(page.locator('.add-cart')).toBeVisible()
   await expect(page.getByText('加入购物车').last()).toBeVisible()
@@ -31,10 +31,12 @@ test('the limited buy opens the SKU selector; the flash sale counts down and ope
   const flash = block(page, 'flash-sale')
   await flash.scrollIntoViewIfNeeded()
   const strip = flash.locator('[data-test=diy-strip]').first()
-  await expect(strip).toHaveText(/^距开始1:59:\d+$/)
-  const first = await strip.textContent()
-  await expect(strip).not.toHaveText(first!, { timeout: 2500 })
+  // the sale starts two hours after the shop's time; the strip counts from its first tick
   await expect(flash.locator('[data-test=diy-stock]').first()).toHaveText(/^限量\d+件$/)
+  await page.clock.runFor(1000)
+  await expect(strip).toHaveText('距开始1:59:59')
+  await page.clock.runFor(1000)
+  await expect(strip).toHaveText('距开始1:59:58')
   await flash.locator('[data-test=diy-btn]').first().click()
   await expect.poll(() => topRoute(page)).toBe('pages/product/detail')
   expect(await hashQuery(page)).toEqual({ id: '1038' })
@@ -44,8 +46,10 @@ test('the crowd group buy opens its group list, a redeem coupon its redeem page 
   await openPage(page, TOPIC, { login: true })
   const crowd = block(page, 'crowd-groupon')
   await crowd.scrollIntoViewIfNeeded()
-  await expect(crowd.locator('[data-test=diy-crowd-head] [data-test=diy-strip]')).toHaveText(/^距结束2天23:59:\d+$/)
   await expect(crowd.locator('[data-test=diy-name-tag]').first()).toHaveText('3人团')
+  // the group buy ends three days after the shop's time
+  await page.clock.runFor(1000)
+  await expect(crowd.locator('[data-test=diy-crowd-head] [data-test=diy-strip]')).toHaveText('距结束2天23:59:59')
   // neither the group list nor the coupon redeem page is one of the app's pages: the
   // modules open their paths and the shell refuses them
   const opened: string[] = []

@@ -4,10 +4,28 @@ import { expect, type Page } from '@playwright/test'
 export const TEST_TOKEN = 'standin-token-member-1'
 export const HANDLER = '**/shop/API/WeChatApplet.ashx*'
 
-/** Starts the stand-in afresh (carts, orders, addresses, sessions). */
-export async function resetStandin(page: Page) {
-  const res = await page.request.post('/standin/reset')
+/**
+ * Starts the stand-in afresh (carts, orders, addresses, sessions). With `now`, the
+ * shop's clock stands at that time and its activity windows are measured from it;
+ * without, it runs on the real clock.
+ */
+export async function resetStandin(page: Page, o: { now?: number | Date } = {}) {
+  const now = o.now instanceof Date ? o.now.getTime() : o.now
+  const res = await page.request.post('/standin/reset', now == null ? {} : { data: { now } })
   expect(res.ok()).toBeTruthy()
+}
+
+/** The moment the tests that depend on time stand at: a Saturday morning, China time. */
+export const TEST_NOW = Date.parse('2026-03-14T10:00:00+08:00')
+
+/**
+ * Sets the stand-in afresh with its clock at `at`, and the page's clock paused at the
+ * same moment: timers then fire only as the test runs the clock on (page.clock.runFor).
+ */
+export async function freezeTime(page: Page, at = TEST_NOW) {
+  await resetStandin(page, { now: at })
+  await page.clock.install({ time: at })
+  await page.clock.pauseAt(at)
 }
 
 export interface BootOptions {

@@ -4,12 +4,13 @@
 import { addStatic } from './extra'
 import { cardsDemoPage } from './actions/diy-products'
 import { findProduct, pictureOf } from './data/catalog'
+import { shopNow } from './clock'
 
 const thumb = (id: number) => `images/product-${findProduct(id)!.image}.svg`
 const link = (url: string) => ({ url })
 
 /** The decorated topic with every kind of module. */
-export function decoratedTopic(now = Date.now()) {
+export function decoratedTopic(now = shopNow()) {
   const cards = cardsDemoPage(now).list
   const card = (type: string) => cards.find((m) => m.type === type)!
   const productCard = {

@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { ANALYTICS, CONTROL, HANDLER, MAP_ROOT, SHOP_ROOT } from './settings'
 import { checkSignature } from './sign'
 import { fail, resetAll, sessions, type ActionContext, type Envelope } from './core'
+import { setClock } from './clock'
 import { actions } from './actions'
 import { picture } from './pictures'
 import { mapService } from './map'
@@ -114,9 +115,22 @@ const middleware: Connect.NextHandleFunction = (req, res, next) => {
   if (path.startsWith(CONTROL)) {
     const sub = path.slice(CONTROL.length)
     if (sub === 'reset') {
-      resetAll()
-      analyticsEvents.length = 0
-      return send(res, 200, { ok: true })
+      // a test may set the shop's clock: {"now": epoch ms or a date text}
+      readBody(req).then((b) => {
+        let at: number | null = null
+        try {
+          const t = (JSON.parse(b.toString('utf8') || '{}') as { now?: number | string }).now
+          if (t != null) at = typeof t === 'number' ? t : Date.parse(t)
+        } catch {
+          /* no time: the real clock */
+        }
+        if (at != null && Number.isNaN(at)) return send(res, 400, { ok: false, message: 'bad time' })
+        setClock(at)
+        resetAll()
+        analyticsEvents.length = 0
+        send(res, 200, { ok: true })
+      })
+      return
     }
     if (sub === 'analytics') return send(res, 200, analyticsEvents)
     readBody(req).then((b) => {

@@ -11,6 +11,7 @@ import { skuInfo, type SkuInfo } from '../data/shopping'
 import { cartOf, removeFromCart } from './cart'
 import { saveInvoice } from './invoice'
 import { addOrder, findOrder, invoiceTypeText, updateOrder, type StoredOrder } from '../data/orders'
+import { shopNow } from '../clock'
 
 // ---- money in cents, so the stand-in's own sums are exact ----
 const cents = (n: unknown) => Math.round(Number(n || 0) * 100)
@@ -220,7 +221,7 @@ export function notify(body: Record<string, unknown>): unknown {
   if (outcome !== 'success' || order.Status !== 1) return { ok: true, paid: order.Status !== 1, status: order.Status }
   updateOrder(found.memberId, found.orderId, (o) => {
     o.Status = 2
-    if (o.OrderType === 4) o.DepositDate = new Date().toISOString().slice(0, 19).replace('T', ' ')
+    if (o.OrderType === 4) o.DepositDate = new Date(shopNow()).toISOString().slice(0, 19).replace('T', ' ')
   })
   return { ok: true, paid: true, status: 2 }
 }
@@ -373,7 +374,7 @@ export default {
     const member = requireMember(ctx)
     const order = payable(member, String(ctx.params.orderId ?? ''))
     if ('refuse' in order) return fail(order.refuse)
-    const prepayid = `wx${Date.now().toString(36)}${order.OrderId}`
+    const prepayid = `wx${shopNow().toString(36)}${order.OrderId}`
     prepays.set(prepayid, { memberId: member, orderId: order.OrderId })
     return ok({
       appid: 'wxd0a1b2c3d4e5f607',
@@ -381,7 +382,7 @@ export default {
       prepayid,
       package: 'Sign=WXPay',
       noncestr: Math.random().toString(36).slice(2, 14),
-      timestamp: String(Math.floor(Date.now() / 1000)),
+      timestamp: String(Math.floor(shopNow() / 1000)),
       sign: 'C380BEC2BFD727A4B6845133519F3AD6',
     })
   },

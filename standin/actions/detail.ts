@@ -13,6 +13,7 @@ import {
   type SkuRecord,
 } from '../data/catalog'
 import { defaultAddress, findAddress } from '../data/addresses'
+import { shopNow } from '../clock'
 
 const seconds = (ms: number) => Math.max(0, Math.round(ms / 1000))
 
@@ -101,7 +102,7 @@ function baseRecord(p: Product, ctx: ActionContext) {
       PaymentEndDate: a.paymentEnd,
       PreSaleDeliverGood: a.deliver,
       Deposit: dep,
-      PreLeftSecond: seconds(a.end - Date.now()),
+      PreLeftSecond: seconds(a.end - shopNow()),
       PosterPrice: p.Skus[0].ActivityPrice,
     })
   }
@@ -114,7 +115,7 @@ function productParam(ctx: ActionContext): Product | undefined {
 
 // groups of a group buy, per activity; member 1 leads one of them
 function openGroups(activityId: number, memberId: number | null) {
-  const now = Date.now()
+  const now = shopNow()
   return [
     { FightGroupId: activityId * 10 + 1, HeadImage: '/shop/images/icon-张.svg', NickName: '张先生', NeedJoinNumber: 1, LeftSecond: 5400, IsSelfCreate: memberId === 1 },
     { FightGroupId: activityId * 10 + 2, HeadImage: '/shop/images/icon-李.svg', NickName: '李女士', NeedJoinNumber: 2, LeftSecond: 20 * 3600, IsSelfCreate: false },
@@ -141,7 +142,7 @@ export default {
     const p = productByActivity(ctx.params.countDownId ?? '')
     const a = p?.activity
     if (!p || !a || (a.kind !== 'flash' && a.kind !== 'flashSoon')) return fail('抢购活动不存在')
-    const now = Date.now()
+    const now = shopNow()
     const running = now >= a.start
     return ok({
       ...baseRecord(p, ctx),
@@ -159,7 +160,7 @@ export default {
     if (!p || !a || (a.kind !== 'group' && a.kind !== 'rush')) return fail('拼团活动不存在')
     const info = baseRecord(p, ctx)
     const { SkuItemList, ...rest } = info
-    const now = Date.now()
+    const now = shopNow()
     return ok({
       Result: {
         // the activity's own fields; the product's come in ProductInfo

@@ -3,8 +3,8 @@
 import { ok, type ActionContext, type ActionTable } from '../core'
 import { findProduct, productByActivity, skuPrice, type Activity, type Product } from '../data/catalog'
 import { addStatic } from '../extra'
+import { epoch, shopNow } from '../clock'
 
-const T0 = Date.now()
 const HOUR = 3600_000
 
 /** A list parameter as the app sends it: JSON text, or ids joined by ",". */
@@ -22,17 +22,16 @@ export function idList(v: unknown): number[] {
 }
 
 /** Seconds until the start (0 once started) and of the end count (below 0 once ended). */
-export function windowSeconds(a: { start: number; end: number }, now = Date.now()) {
+export function windowSeconds(a: { start: number; end: number }, now = shopNow()) {
   const start = Math.max(0, Math.ceil((a.start - now) / 1000))
   const end = now >= a.end ? Math.floor((a.end - now) / 1000) - 1 : Math.floor((a.end - Math.max(now, a.start)) / 1000)
   return { start, end }
 }
 
 // an activity of the page editor that the catalogue does not know runs for five hours
-const fallback = { start: T0 - HOUR, end: T0 + 5 * HOUR }
 function activityWindow(id: unknown, kinds: Activity['kind'][]) {
   const a = productByActivity(Number(id))?.activity
-  return a && kinds.includes(a.kind) ? a : fallback
+  return a && kinds.includes(a.kind) ? a : { start: epoch() - HOUR, end: epoch() + 5 * HOUR }
 }
 
 const thumb = (p: Product) => `images/product-${p.image}.svg`
@@ -164,7 +163,7 @@ const stored = (id: number) => {
   return { productId: p.ProductId, name: p.ProductName, sellingPoint: p.SellingPoint, thumbnail: thumb(p), price: p.SalePrice }
 }
 /** The demo page, its dates worked out when it is asked for. */
-export function cardsDemoPage(now = Date.now()) {
+export function cardsDemoPage(now = shopNow()) {
   const limit = (ids: number[]) =>
     ids.map((id, i) => {
       const s = stored(id)

@@ -5,6 +5,7 @@ import { fail, memberState, ok, requireMember, type ActionTable } from '../core'
 import { TOPICS } from '../diy-pages'
 import { findProduct, listedProducts, productsInCategories } from '../data/catalog'
 import { leafIdsUnder } from '../data/categories'
+import { shopNow } from '../clock'
 
 const thumb = (image: string) => `images/product-${image}.svg`
 
@@ -99,7 +100,7 @@ const REPLAYS = [
   { PlayBackId: 'pb2', WebinarId: 'w802', CoverImg: `/shop/images/banner-${encodeURIComponent('酱香工艺课')}.svg`, WebinarSubject: '酱香工艺十二讲 · 第一讲' },
 ]
 
-const today = () => new Date().toISOString().slice(0, 10)
+const today = () => new Date(shopNow()).toISOString().slice(0, 10)
 
 const table: ActionTable = {
   GetTopicIsDisplay: ({ params }) => {

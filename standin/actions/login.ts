@@ -6,6 +6,7 @@ import { fail, issueToken, ok, onReset, type ActionTable } from '../core'
 import '../agreement-pages'
 import { addMember, bindWechat, findByPhone, findByWechat, getMember } from '../data/members'
 import { captchaMatches } from '../captcha'
+import { shopNow } from '../clock'
 
 export const TEST_SMS_CODE = '1234'
 const CODE_LIFETIME_MS = 5 * 60 * 1000
@@ -29,7 +30,7 @@ const isPhone = (p: unknown): p is string => typeof p === 'string' && /^1\d{10}$
 
 function sendCode(phone: string, purpose: string) {
   const code = String(Math.floor(1000 + Math.random() * 9000))
-  sent.set(phone, { code, at: Date.now(), tries: 0 })
+  sent.set(phone, { code, at: shopNow(), tries: 0 })
   console.log(`[standin] ${purpose}验证码 ${phone}: ${code}（测试码 ${TEST_SMS_CODE} 亦可）`)
 }
 
@@ -40,7 +41,7 @@ export function checkCode(phone: string, code: string): 'ok' | 'wrong' | 'exhaus
     sent.delete(phone)
     return 'ok'
   }
-  if (!s || Date.now() - s.at > CODE_LIFETIME_MS) return 'wrong'
+  if (!s || shopNow() - s.at > CODE_LIFETIME_MS) return 'wrong'
   if (s.code === code) {
     sent.delete(phone)
     return 'ok'

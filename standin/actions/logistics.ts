@@ -2,6 +2,7 @@
 // wine-ticket order's line, and the member's parcel list.
 import { fail, ok, requireMember, type ActionTable } from '../core'
 import { carrierParcel, dateText, findOrder, ordersOf, type OrderLogistics, type StoredOrder } from '../data/orders'
+import { shopNow } from '../clock'
 
 const NO_PARCEL = '暂无物流信息'
 
@@ -53,8 +54,8 @@ export default {
       Item: [],
       success: true,
       traces: [
-        { acceptTime: dateText(Date.now() - 30 * 3600_000), acceptStation: '【上海市】中通快递 已揽收' },
-        { acceptTime: dateText(Date.now() - 6 * 3600_000), acceptStation: '【上海市】快件已签收，签收人：售后部' },
+        { acceptTime: dateText(shopNow() - 30 * 3600_000), acceptStation: '【上海市】中通快递 已揽收' },
+        { acceptTime: dateText(shopNow() - 6 * 3600_000), acceptStation: '【上海市】快件已签收，签收人：售后部' },
       ],
     }
     return answer(hit.o, parcel, RETURN_DESK)
@@ -64,7 +65,7 @@ export default {
     const hit = orderLine(member, ctx.params)
     const replaceId = Number(ctx.params.replaceId) || 0
     if (!hit || !replaceId) return fail(NO_PARCEL)
-    const parcel = carrierParcel(`R${String(replaceId).padStart(10, '0')}`, Date.now() - 2 * 24 * 3600_000)
+    const parcel = carrierParcel(`R${String(replaceId).padStart(10, '0')}`, shopNow() - 2 * 24 * 3600_000)
     return answer(hit.o, parcel)
   },
   // The member's parcels: one per shipped order that a carrier or driver delivers.

@@ -9,11 +9,14 @@
 //   124 进口啤酒 125 国产啤酒 126 黄酒 127 米酒 128 果酒 129 礼盒装 130 酒具
 //
 // Server activity codes (`ActiveType`): -1 none, 1 flash sale, 3 presale, 6 group buy
-// (and rush group buy). Activity windows are set relative to the moment the stand-in
-// starts, so a running sale is always running while the tests run.
+// (and rush group buy). Activity windows are set relative to the stand-in's epoch (its
+// last reset, or the time a test reset it with), so a running sale is always running
+// while the tests run.
 //
 // Grade prices: `GradeName` is what the logged-in test members see on the detail page;
 // logged-out shoppers see no grade (the detail actions blank it).
+import { onReset } from '../core'
+import { epoch } from '../clock'
 
 export interface GradePriceRow {
   GradeId: number
@@ -183,7 +186,8 @@ const yearGroup = (years: Year[]): SkuGroup => ({
 })
 
 // ---- time helpers ----
-const T0 = Date.now()
+// the catalogue is written against the moment it was loaded; each reset moves its dates
+const T0 = epoch()
 const HOUR = 3600_000
 const DAY = 24 * HOUR
 function dateText(ms: number): string {
@@ -458,6 +462,31 @@ const PRODUCTS: Product[] = [
 PRODUCTS.find((p) => p.ProductId === 1009)!.countdownNotice = { start: dateText(T0 + 2 * DAY), price: 528 }
 
 const byId = new Map(PRODUCTS.map((p) => [p.ProductId, p]))
+
+// Activity windows, the announced flash sale and the coupons' dates follow the
+// stand-in's epoch, so that a test that resets with a time sees them measured from it.
+let placedAt = T0
+const moved = (text: string, by: number) => dateText(new Date(text.replace(' ', 'T')).getTime() + by)
+function placeDates() {
+  const by = epoch() - placedAt
+  placedAt = epoch()
+  if (!by) return
+  for (const p of PRODUCTS) {
+    const a = p.activity
+    if (a) {
+      a.start += by
+      a.end += by
+      if (a.paymentStart) a.paymentStart = moved(a.paymentStart, by)
+      if (a.paymentEnd) a.paymentEnd = moved(a.paymentEnd, by)
+    }
+    if (p.countdownNotice) p.countdownNotice.start = moved(p.countdownNotice.start, by)
+  }
+  for (const c of COUPONS) {
+    c.StartTime = moved(c.StartTime, by)
+    c.ClosingTime = moved(c.ClosingTime, by)
+  }
+}
+onReset(placeDates)
 // The gift behind equity-code coupons: opened by its id after a claim, never listed.
 const EQUITY_GIFT = build({ id: 377, name: '权益专享 酱香典藏 53度 500ml', cat: 101, price: 299, point: '权益码专享' })
 byId.set(EQUITY_GIFT.ProductId, EQUITY_GIFT)

@@ -10,6 +10,7 @@ import { memberState } from '../core'
 import { findProduct, findSku, pictureOf } from './catalog'
 import { addOrder, dateText, ordersOf, type StoredOrder } from './orders'
 import type { AddressRecord } from './addresses'
+import { shopNow } from '../clock'
 
 const HOUR = 3600_000
 const DAY = 24 * HOUR
@@ -129,7 +130,7 @@ const keepsWine = (o: StoredOrder) => o.IsCellar && !o.isDel && [2, 3, 5, 21].in
 function seed(memberId: number): Cellar {
   const c: Cellar = { entries: [], tickets: [], deposited: new Set() }
   if (memberId !== 1) return c
-  const now = Date.now()
+  const now = shopNow()
   // older purchases: one running out of storage time, one held by an after-sale
   deposit(c, '202401150930000001', findProduct(1001)?.Skus[0]?.SkuId ?? '1001_0', 3, now - (STORAGE_DAYS - 6) * DAY - 5 * HOUR)
   deposit(c, '202405201410000002', findProduct(1037)?.Skus[0]?.SkuId ?? '1037_0', 5, now - 120 * DAY)
@@ -144,7 +145,7 @@ function book(memberId: number): Cellar {
   for (const o of ordersOf(memberId)) {
     if (!keepsWine(o) || c.deposited.has(o.OrderId)) continue
     c.deposited.add(o.OrderId)
-    const at = Date.parse(o.OrderDate.replace(' ', 'T')) || Date.now()
+    const at = Date.parse(o.OrderDate.replace(' ', 'T')) || shopNow()
     for (const l of o.LineItems) deposit(c, o.OrderId, l.Id, l.Amount + (l.SendCount || 0), at)
   }
   if (memberId === 1 && !c.tickets.length && !seededTickets.has(c)) seedTickets(memberId, c)
@@ -176,7 +177,7 @@ function seedTickets(memberId: number, c: Cellar) {
   const voided = make([[1008, 1]])
   if (voided) cancelTicket(memberId, voided.WineTicketId)
   // received from friends: one unused, one claimed
-  const now = Date.now()
+  const now = shopNow()
   const received = (status: number, items: Array<[number, number]>, daysAgo: number): StoredTicket => ({
     WineTicketId: nextTicketId++,
     Status: status,
@@ -224,7 +225,7 @@ function goods(skuId: string, productId: number) {
  * The cellar lines: one per SKU and storage state (expiring deposits apart from the
  * others), only those with bottles left; expiring ones last.
  */
-export function cellarLines(memberId: number, now = Date.now()): CellarLineRecord[] {
+export function cellarLines(memberId: number, now = shopNow()): CellarLineRecord[] {
   const c = memberState('cellar', memberId, () => seed(memberId))
   const groups = new Map<string, CellarEntry[]>()
   for (const e of c.entries) {
@@ -331,7 +332,7 @@ export function createTicket(
     if (q > free) return { error: `${goods(p.SkuId, p.ProductId).ProductName} 最多可生成${free}` }
     plan.push({ p: { ...p, Quantity: q }, es })
   }
-  const now = Date.now()
+  const now = shopNow()
   const takes: StoredTicket['takes'] = []
   for (const { p, es } of plan) {
     let left = p.Quantity
@@ -412,7 +413,7 @@ export function cancelTicket(memberId: number, id: unknown): { ticket: StoredTic
   if (!t) return { error: '酒票不存在' }
   if (t.Status === 3 || t.Status === 5 || (t.WineType === 2 && t.Status === 2)) return { error: '该酒票不能作废' }
   const c = book(memberId)
-  const now = Date.now()
+  const now = shopNow()
   for (const take of t.takes) {
     const e = c.entries.find((x) => x.CellarId === take.CellarId)
     if (!e) continue

@@ -10,6 +10,7 @@ import { memberState } from '../core'
 import { findProduct, findSku, pictureOf } from './catalog'
 import { skuInfo } from './shopping'
 import { defaultAddress, type AddressRecord } from './addresses'
+import { shopNow } from '../clock'
 
 // ---- records ----
 
@@ -217,7 +218,7 @@ const round2 = (n: number) => Math.round(n * 100) / 100
 
 let serial = 0
 /** A new order number: the date and a running number, as the shop numbers its orders. */
-export function newOrderId(at = Date.now()): string {
+export function newOrderId(at = shopNow()): string {
   const d = new Date(at)
   const p = (n: number) => String(n).padStart(2, '0')
   serial = (serial + 1) % 10000
@@ -298,7 +299,7 @@ export type OrderDraft = Partial<Omit<StoredOrder, 'LineItems'>> & {
   closeMinutes?: number
 }
 
-function build(memberId: number, draft: OrderDraft, now = Date.now()): StoredOrder {
+function build(memberId: number, draft: OrderDraft, now = shopNow()): StoredOrder {
   const { lines, LineItems, address, closeMinutes, ...rest } = draft
   const items = LineItems ?? (lines ?? []).map(orderLine)
   const orderAmount = round2(items.reduce((n, l) => n + l.Price * l.Amount, 0))
@@ -368,8 +369,8 @@ function build(memberId: number, draft: OrderDraft, now = Date.now()): StoredOrd
     ReceiveAddress: '',
     ReceiveEmail: '',
     // the clocks run from the moment the order is stored, whatever its order date says
-    closeAt: status === 1 ? Date.now() + (closeMinutes ?? 30) * 60_000 : 0,
-    finishAt: status === 3 ? Date.now() + 7 * DAY : 0,
+    closeAt: status === 1 ? shopNow() + (closeMinutes ?? 30) * 60_000 : 0,
+    finishAt: status === 3 ? shopNow() + 7 * DAY : 0,
     offlinePay: false,
     reviewed: false,
     logistics: null,
@@ -412,7 +413,7 @@ export function carrierParcel(orderId: string, from: number): OrderLogistics {
 
 function seed(memberId: number): { orders: StoredOrder[]; deleted: StoredOrder[] } {
   if (memberId !== 1) return { orders: [], deleted: [] }
-  const now = Date.now()
+  const now = shopNow()
   const at = (hoursAgo: number) => now - hoursAgo * HOUR
   const mk = (hoursAgo: number, d: OrderDraft) => build(memberId, d, at(hoursAgo))
   const invoice4 = {
@@ -501,7 +502,7 @@ function book(memberId: number): Book {
 }
 
 /** Closes unpaid orders and finishes shipped ones whose time has run out, as the server does. */
-function expire(o: StoredOrder, now = Date.now()): StoredOrder {
+function expire(o: StoredOrder, now = shopNow()): StoredOrder {
   if (o.Status === 1 && o.closeAt && o.closeAt <= now) {
     o.Status = 4
     statusFlags(o)
@@ -513,7 +514,7 @@ function expire(o: StoredOrder, now = Date.now()): StoredOrder {
 }
 
 /** Seconds left until the order closes (unpaid) or finishes (shipped); 0 when none. */
-export function leftSeconds(o: StoredOrder, now = Date.now()) {
+export function leftSeconds(o: StoredOrder, now = shopNow()) {
   return {
     CloseLeftSecond: o.closeAt ? Math.max(0, Math.floor((o.closeAt - now) / 1000)) : 0,
     FinishLeftSecond: o.finishAt ? Math.max(0, Math.floor((o.finishAt - now) / 1000)) : 0,
@@ -562,8 +563,8 @@ export function updateOrder(
   if (typeof change === 'function') change(o)
   else Object.assign(o, change)
   if (o.Status !== before) {
-    if (o.Status === 3 && !o.finishAt) o.finishAt = Date.now() + 7 * DAY
-    if (o.Status === 3 && !o.logistics && !o.IsTopSpeed) o.logistics = carrierParcel(o.OrderId, Date.now())
+    if (o.Status === 3 && !o.finishAt) o.finishAt = shopNow() + 7 * DAY
+    if (o.Status === 3 && !o.logistics && !o.IsTopSpeed) o.logistics = carrierParcel(o.OrderId, shopNow())
     statusFlags(o)
   }
   return o
@@ -588,7 +589,7 @@ export function deleteOrder(memberId: number, orderId: unknown): boolean {
 /** Stores reviews and marks their orders reviewed. */
 export function addReviews(memberId: number, reviews: Array<Omit<OrderReview, 'MemberId' | 'ReviewDate'>>) {
   const b = book(memberId)
-  const date = dateText(Date.now())
+  const date = dateText(shopNow())
   for (const r of reviews) b.reviews.push({ ...r, MemberId: memberId, ReviewDate: date })
   for (const id of new Set(reviews.map((r) => r.OrderId))) {
     updateOrder(memberId, id, (o) => {

@@ -4,6 +4,7 @@
 // afresh with a reset; member 1 starts with a few older records of the fixtures.
 import { memberState } from '../core'
 import { findOrder, ordersOf, updateOrder, type OrderLine, type StoredOrder } from './orders'
+import { shopNow } from '../clock'
 
 // ---- codes ----
 
@@ -88,7 +89,7 @@ const round2 = (n: number) => Math.round(n * 100) / 100
 const pad = (n: number, w = 2) => String(n).padStart(w, '0')
 
 /** A time as the server writes it: 2021-03-04T05:06:07.123 */
-export function serverTime(ms = Date.now()): string {
+export function serverTime(ms = shopNow()): string {
   const d = new Date(ms)
   return (
     `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T` +
@@ -138,7 +139,7 @@ function seed(memberId: number): Book {
   const o = done[0]
   if (o) {
     const line = o.LineItems[0]
-    const at = Date.now() - 10 * 24 * 3600_000
+    const at = shopNow() - 10 * 24 * 3600_000
     b.records.push(
       record({
         AfterSaleType: 2,
