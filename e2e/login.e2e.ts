@@ -1,9 +1,10 @@
 // Logging in: phone and SMS code, the shared countdown, WeChat on Android with
 // binding a number, and the way back to the page that asked for a member.
 import { expect, test, type Page } from '@playwright/test'
-import { analytics, answerAction, openPage, resetStandin, topRoute } from './support'
+import { analytics, answerAction, freezeTime, openPage, runClockUntil, topRoute } from './support'
 
-test.beforeEach(async ({ page }) => resetStandin(page))
+// the page's clock stands still: the countdown and the toasts move only as the test runs it
+test.beforeEach(async ({ page }) => freezeTime(page))
 
 const CODE = '1234' // the stand-in's fixed test code
 const toast = (page: Page) => page.locator('.van-toast')
@@ -27,7 +28,6 @@ async function expectToast(page: Page, text: string) {
 }
 
 async function openLogin(page: Page, os: 'android' | 'ios' = 'ios') {
-  await page.clock.install()
   await openPage(page, 'pages/login/login', { os })
 }
 
@@ -85,7 +85,6 @@ test('each check of the form answers with its toast, in order', async ({ page })
 })
 
 test('a phone login from a member-only entry returns to it with refresh', async ({ page }) => {
-  await page.clock.install()
   await openPage(page, 'pages/dev/harness?c=LoginEntry', { os: 'ios' })
   await page.getByRole('button', { name: '去登录' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/login/login')
@@ -122,6 +121,7 @@ test('a login page that is the only page switches to the home tab', async ({ pag
   await page.locator('input[name="code"]').fill(CODE)
   await page.getByRole('checkbox').click()
   await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(toast(page)).toContainText('登录成功')
   await page.clock.runFor(1600)
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   expect(await stored(page, 'userInfo')).toMatchObject({ CellPhone: '13700137000' })
@@ -142,7 +142,8 @@ test.describe('answers that are no login store nothing', () => {
       await page.locator('input[name="code"]').fill('9999')
       await page.getByRole('checkbox').click()
       await page.getByRole('button', { name: '登录', exact: true }).click()
-      await expect(toast(page)).toHaveText(text)
+      // a business error is shown on the tick after its answer
+      await runClockUntil(page, () => expect(toast(page)).toHaveText(text, { timeout: 200 }))
       expect(await stored(page, 'token')).toBeNull()
       expect(await stored(page, 'userInfo')).toBeNull()
       // the countdown runs on

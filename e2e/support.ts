@@ -28,6 +28,17 @@ export async function freezeTime(page: Page, at = TEST_NOW) {
   await page.clock.pauseAt(at)
 }
 
+/**
+ * With the page's clock paused, runs it on in small steps until `check` passes: for
+ * what the page shows a timer's tick after an answer arrives (a business error's toast).
+ */
+export async function runClockUntil(page: Page, check: () => Promise<unknown>, step = 50) {
+  await expect(async () => {
+    await page.clock.runFor(step)
+    await check()
+  }).toPass({ timeout: 10_000 })
+}
+
 export interface BootOptions {
   consent?: boolean
   /** log in as the stand-in's test member */
