@@ -1,8 +1,7 @@
 // First start: consent, the start-up advertisement, the start-up banners, the home tab.
 import { expect, test, type Page } from '@playwright/test'
-import { answerAction, prepare, resetStandin, topRoute } from './support'
+import { answerAction, freezeTime, prepare, topRoute } from './support'
 
-test.beforeEach(async ({ page }) => resetStandin(page))
 
 const banner = (n: number, extra: Record<string, unknown> = {}) => ({ ImgUrl: `/shop/images/banner-start-${n}.svg`, ...extra })
 function setting(s: Record<string, unknown>) {
@@ -11,9 +10,9 @@ function setting(s: Record<string, unknown>) {
 const today = (page: Page) => page.evaluate(() => new Date().toLocaleDateString())
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem('kv:' + k) ?? 'null'), key)
 
-/** Cold start with the clock under the test's control. */
+/** Cold start with the clock paused: the timers fire only as the test runs it on. */
 async function start(page: Page, s: Record<string, unknown> | null, o: Parameters<typeof prepare>[1] = {}) {
-  await page.clock.install()
+  await freezeTime(page)
   if (s) await answerAction(page, 'AppStartSetting', setting(s))
   // banners not yet seen today unless the test says so
   await prepare(page, { bannersSeen: false, ...o })
