@@ -113,8 +113,8 @@ test('a pasted text fills the form; one without city or district is not recognis
   await expect(form.locator('[data-row=region]')).toContainText('江苏省 南京市 玄武区')
   await expect(form.locator('[data-row=address] .row__value')).toHaveText('中山路18号')
   await expect(form.locator('input[name=cellphone]')).toHaveValue('139-1234-5678')
-  // the line break joins the phone's label to the name; the later plain piece is the name
-  await expect(form.locator('input[name=shipTo]')).toHaveValue('王小二电话')
+  // the labels are not data, and the line break separates the name from the phone
+  await expect(form.locator('input[name=shipTo]')).toHaveValue('王小二')
 })
 
 test('the map search: a city from the list, a keyword, and a place of a municipality', async ({ page }) => {

@@ -1,6 +1,6 @@
 // The address editor's rules that need no screen: the phone check, the texts the
 // parser is given, and what a parse result puts into the form.
-import { PhoneRunPattern, type ParsedAddress, type RegionTree } from '@/static/js/address-parse'
+import { PhoneRunPattern, smart, type ParsedAddress, type RegionTree } from '@/static/js/address-parse'
 
 /** One place of the map service's place search. */
 export interface PlaceResult {
@@ -58,32 +58,21 @@ export function pasteFill(r: ParsedAddress): (RegionFill & { shipTo: string; cel
 }
 
 /**
- * What a chosen place puts into the form. For a municipality the parser stops at
- * the province (its city is not typed), so city and district are taken from the
- * tree by the place's own names; the detail address stays as parsed.
+ * What a chosen map place gives both address pages: province, city and district
+ * (with their ids) from the parser, and a detail address led by the region names,
+ * a municipality named once (上海市徐汇区…, not 上海市上海市徐汇区…). The place's own
+ * province stands in when the parser finds none.
  */
-export function placeFill(place: PlaceResult, r: ParsedAddress, tree: RegionTree): RegionFill & { address: string } {
-  const parsed: ParsedAddress = { ...r }
-  if (!parsed.province) parsed.province = place.province
-  if (parsed.provinceId && !parsed.cityId && place.province === place.city) {
-    const prov = tree.find((p) => p?.id === parsed.provinceId)
-    const city = prov?.city?.find((c) => c?.name === place.city)
-    const area = city?.area?.find((a) => a?.name === place.area)
-    if (city) Object.assign(parsed, { city: city.name, cityId: city.id })
-    if (area) Object.assign(parsed, { area: area.name, areaId: area.id })
-    const prefix = [parsed.province, city?.name, area?.name].join(' ')
-    return {
-      region: prefix,
-      address: `${r.province ?? place.province}${r.address ?? ''}`,
-      regionIds: ids(parsed),
-      regionId: smallest(parsed),
-    }
-  }
-  const parts = [parsed.province ?? '', parsed.city ?? '', parsed.area ?? '']
+export function placeFill(place: PlaceResult, tree: RegionTree): RegionFill & { address: string } {
+  const r = smart(placeText(place), tree)
+  const province = r.province || place.province || ''
+  const city = r.city ?? ''
+  const area = r.area ?? ''
+  const sameName = (a: string, b: string) => a.replace(/市$/, '') === b.replace(/市$/, '')
   return {
-    region: parts.join(' '),
-    address: parts.join('') + (parsed.address ?? ''),
-    regionIds: ids(parsed),
-    regionId: smallest(parsed),
+    region: [province, city, area].join(' '),
+    address: province + (sameName(city, province) ? '' : city) + area + (r.address ?? ''),
+    regionIds: ids(r),
+    regionId: smallest(r),
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { changedAttrs, genderText, placeRegion } from './profile-logic'
+import { changedAttrs, genderText } from './profile-logic'
 
 describe('gender text', () => {
   it.each([
@@ -9,22 +9,6 @@ describe('gender text', () => {
     [0, '未知'],
     [undefined, '未知'],
   ])('%s reads %s', (g, text) => expect(genderText(g)).toBe(text))
-})
-
-describe('region of a chosen place', () => {
-  const place = { province: '上海市' }
-  it.each([
-    [
-      'district found',
-      { province: '上海市', provinceId: 310000, city: '上海市', cityId: 310100, area: '徐汇区', areaId: 310104 },
-      { region: '上海市 上海市 徐汇区', regionId: 310104 },
-    ],
-    ['city only', { province: '江苏省', provinceId: 320000, city: '南京市', cityId: 320100 }, { region: '江苏省 南京市 ', regionId: 320100 }],
-    ['province only', { province: '江苏省', provinceId: 320000 }, { region: '江苏省  ', regionId: 320000 }],
-    ['nothing found', {}, { region: '上海市  ' }],
-  ])('%s', (_, parsed, want) => {
-    expect(placeRegion(place, parsed)).toEqual(want)
-  })
 })
 
 describe('attributes of a save', () => {

@@ -1,19 +1,9 @@
-// Rules of the personal-information form that need no screen: the gender's text,
-// what a chosen map place puts into the region, and the analytics attributes of a save.
-import type { ParsedAddress } from '@/static/js/address-parse'
-import type { PlaceResult } from '@/pages/address/detail-logic'
+// Rules of the personal-information form that need no screen: the gender's text and
+// the analytics attributes of a save (a chosen map place: the address editor's placeFill).
 
 /** Only the numbers 1 and 2 name a gender; a text "1" reads as unknown. */
 export function genderText(gender: unknown): '男' | '女' | '未知' {
   return gender === 1 ? '男' : gender === 2 ? '女' : '未知'
-}
-
-/** The region line and id a chosen place gives; no id when the parse found no region. */
-export function placeRegion(place: Pick<PlaceResult, 'province'>, parsed: ParsedAddress): { region: string; regionId?: number } {
-  const province = parsed.province || place.province || ''
-  const region = [province, parsed.city ?? '', parsed.area ?? ''].join(' ')
-  const id = parsed.areaId || parsed.cityId || parsed.provinceId
-  return id ? { region, regionId: Number(id) } : { region }
 }
 
 export interface ProfileValues {

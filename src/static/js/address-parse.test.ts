@@ -26,10 +26,8 @@ describe('smart over a small tree', () => {
       '北京朝阳区建国路',
       { province: '北京', provinceId: 110000, city: '北京市', cityId: 110100, area: '朝阳区', areaId: 110105, address: '建国路' },
     ],
-    ['municipality typed with 市 finds no city', '北京市朝阳区建国路', { province: '北京市', provinceId: 110000, address: '朝阳区建国路' }],
     ['hyphenated mobile kept whole by the pre-pass', '李四 138-0013-8000', { name: '李四', phone: '138-0013-8000' }],
     ['blank-separated mobile joined by the cleaning', '李四 138 0013 8000', { name: '李四', phone: '13800138000' }],
-    ['a line break joins name and address into one piece', '王五\n浙江省杭州市', { name: '王五浙江省杭州市' }],
     ['a blank inside the address splits it; the tail becomes the name', '浙江省杭州市西湖区 文三路100号', { ...ZJ, address: '', name: '文三路100号' }],
     ['a one-character piece is the name as typed', '王 13800138000', { name: '王', phone: '13800138000' }],
     ['of two plain pieces the later is the name', '张三 李四', { name: '李四' }],
@@ -66,17 +64,6 @@ describe('identity cards', () => {
     expect(IdentityCodeValid(code)).toBe(valid)
   })
 
-  it('a card after the phone is recognised and its own run becomes the phone', () => {
-    // the mobile number goes in the pre-pass; the card's "1" + ten digits is the last long run
-    expect(smart('张三 13800138000 11010519491231002X', tree)).toEqual({ name: '张三', idCard: '11010519491231002X', phone: '11010519491' })
-  })
-
-  it('a card before any other run loses that run and is not recognised', () => {
-    const r = smart('11010519491231002X 张三 13800138000', tree)
-    expect(r.idCard).toBeUndefined()
-    expect(r.phone).toBe('13800138000')
-  })
-
   it('a card with a wrong check character is an ordinary piece', () => {
     // no idCard: the piece's own "1" + ten digits is read as a mobile number
     expect(smart('13800138000 330106199003071237', tree)).toEqual({ phone: '10619900307' })
@@ -100,6 +87,41 @@ describe('phone-like runs', () => {
 
 describe('smart over the picker regions', () => {
   const full = buildRegionTree(areaList)
+
+  const ZJ_FULL = { province: '浙江省', provinceId: 330000, city: '杭州市', cityId: 330100, area: '西湖区', areaId: 330106 }
+  const SH = { province: '上海市', provinceId: 310000, city: '上海市', cityId: 310100, area: '徐汇区', areaId: 310104 }
+  const ID = '11010519491231002X'
+
+  // what a pasted text gives, as members paste it
+  it.each([
+    // line breaks separate like blanks
+    ['lines (LF)', '周八\n13812345678\n浙江省杭州市西湖区文三路100号', { name: '周八', phone: '13812345678', ...ZJ_FULL, address: '文三路100号' }],
+    ['lines (CR LF)', '周八\r\n13812345678\r\n浙江省杭州市西湖区文三路100号', { name: '周八', phone: '13812345678', ...ZJ_FULL, address: '文三路100号' }],
+    // municipalities written with 市 find their city
+    ['上海市', '上海市徐汇区漕溪北路88号 张伟 13800138000', { name: '张伟', phone: '13800138000', ...SH, address: '漕溪北路88号' }],
+    ['北京市', '北京市朝阳区建国路93号 张伟 13800138000', { province: '北京市', provinceId: 110000, city: '北京市', cityId: 110100, area: '朝阳区', areaId: 110105, address: '建国路93号' }],
+    ['天津市', '天津市和平区南京路1号 张伟', { province: '天津市', provinceId: 120000, city: '天津市', cityId: 120100, area: '和平区', areaId: 120101, address: '南京路1号' }],
+    ['重庆市', '重庆市渝中区解放碑1号 张伟', { province: '重庆市', provinceId: 500000, city: '重庆市', cityId: 500100, area: '渝中区', areaId: 500103, address: '解放碑1号' }],
+    ['municipality and its city both typed', '上海市上海市徐汇区漕溪北路88号', { ...SH, address: '漕溪北路88号' }],
+    ['two-character municipality', '上海徐汇区漕溪北路88号', { ...SH, province: '上海', address: '漕溪北路88号' }],
+    ['a place named after the municipality', '上海市徐汇区上海体育场', { ...SH, address: '上海体育场' }],
+    // an identity-card number is never a phone, wherever it stands
+    ['identity card after the phone', `张三 13812345678 ${ID} 浙江省杭州市西湖区文三路100号`, { name: '张三', phone: '13812345678', idCard: ID, ...ZJ_FULL, address: '文三路100号' }],
+    ['identity card first', `${ID} 张三 13812345678 浙江省杭州市西湖区文三路100号`, { name: '张三', phone: '13812345678', idCard: ID, ...ZJ_FULL, address: '文三路100号' }],
+    // house numbers stay in the address, hyphens and all
+    ['house number, phone last', '李四 浙江省杭州市西湖区文三路88-1201室 13812345678', { name: '李四', phone: '13812345678', ...ZJ_FULL, address: '文三路88-1201室' }],
+    ['house number, phone first', '李四 13812345678 浙江省杭州市西湖区文三路88-1201室', { name: '李四', phone: '13812345678', ...ZJ_FULL, address: '文三路88-1201室' }],
+    ['building-unit-room number', '13812345678 浙江省杭州市西湖区文三路3-2-501 李四', { name: '李四', phone: '13812345678', ...ZJ_FULL, address: '文三路3-2-501' }],
+    // field labels are not data
+    ['labels with full-width colons', '收货人：张三 电话：13812345678 地址：浙江省杭州市西湖区文三路100号', { name: '张三', phone: '13812345678', ...ZJ_FULL, address: '文三路100号' }],
+    ['labels with ASCII colons, the longest first', '联系人:张三\n手机号码:13812345678\n详细地址:浙江省杭州市西湖区文三路100号', { name: '张三', phone: '13812345678', ...ZJ_FULL, address: '文三路100号' }],
+    // a country code belongs to the phone
+    ['+86 and a blank', '张三 +86 13812345678 浙江省杭州市西湖区文三路100号', { name: '张三', phone: '13812345678', ...ZJ_FULL, address: '文三路100号' }],
+    ['+86 joined', '张三 +8613812345678 浙江省杭州市西湖区文三路100号', { name: '张三', phone: '13812345678', ...ZJ_FULL, address: '文三路100号' }],
+    ['0086', '张三 0086 13812345678 浙江省杭州市西湖区文三路100号', { name: '张三', phone: '13812345678', ...ZJ_FULL, address: '文三路100号' }],
+  ])('%s', (_label, text, expected) => {
+    expect(smart(text, full)).toMatchObject(expected)
+  })
 
   it.each([
     ['张伟 13800138000 上海徐汇区漕溪北路88号', { name: '张伟', phone: '13800138000', province: '上海', city: '上海市', area: '徐汇区', areaId: 310104, address: '漕溪北路88号' }],

@@ -45,14 +45,35 @@ const PUNCTUATION =
 
 const MUNICIPALITIES = ['北京', '天津', '上海', '重庆']
 
-/** Cleaning before the split: joins written-out mobile numbers, turns punctuation into blanks, drops line breaks. */
+// Text that a digit run touching it belongs to: a street or estate before it, a unit after it.
+const ADDRESS_BEFORE = /[路街道巷弄村里号栋幢楼座区园苑院期门]$/
+const ADDRESS_AFTER = /^(?:[号栋幢楼层室弄座户门期区排组]|单元)/
+
+/** Whether the run at `start` (of `length` characters) is part of the address text around it. */
+function touchesAddress(text: string, start: number, length: number): boolean {
+  return ADDRESS_BEFORE.test(text.slice(Math.max(0, start - 1), start)) || ADDRESS_AFTER.test(text.slice(start + length))
+}
+
+// a house number such as 88-1201 or 3-2-501 keeps its hyphens through the cleaning
+const HOUSE_NUMBER = /[0-9]+(?:-[0-9]+)+/g
+const KEPT_HYPHEN = '\u0002'
+
+/** Cleaning before the split: joins written-out mobile numbers, turns punctuation and line breaks into blanks. */
 export function stripscript(s: string): string {
   return s
+    .replace(HOUSE_NUMBER, (m: string, at: number, all: string) => (touchesAddress(all, at, m.length) ? m.replace(/-/g, KEPT_HYPHEN) : m))
     .replace(/([0-9]{3})-([0-9]{4})-([0-9]{4})/g, '$1$2$3')
     .replace(/([0-9]{3}) ([0-9]{4}) ([0-9]{4})/g, '$1$2$3')
     .replace(PUNCTUATION, ' ')
-    .replace(/[\r\n]/g, '')
+    .replace(/[\r\n]/g, ' ')
+    .replace(new RegExp(KEPT_HYPHEN, 'g'), '-')
 }
+
+// Field labels of a pasted form ("电话：…"), longest first so that 手机号码 is not read as 手机.
+const LABELS = ['收货人', '收件人', '姓名', '联系人', '联系电话', '联系方式', '手机号码', '手机号', '手机', '电话', '收货地址', '收件地址', '详细地址', '所在地区', '地址']
+const LABEL = new RegExp(`(?:${[...LABELS].sort((a, b) => b.length - a.length).join('|')})(?=[:：])`, 'g')
+// +86 or 0086 in front of a mobile number belongs to the phone, not to the name
+const COUNTRY_CODE = /(?:\+|\b00)86[\s-]*(?=1[3-9][0-9]{9}(?![0-9]))/g
 
 const ID_PROVINCES = new Set(
   '11 12 13 14 15 21 22 23 31 32 33 34 35 36 37 41 42 43 44 45 46 50 51 52 53 54 61 62 63 64 65 71 81 82 91'.split(' '),
@@ -130,9 +151,12 @@ export function smatrAddress(piece: string, tree: RegionTree): ParsedAddress {
     rest = takeFront(rest, p.text)
   }
 
-  if (out.province && MUNICIPALITIES.includes(out.province) && rest) {
+  // a municipality's city bears its own name, which the member types once (上海徐汇区,
+  // 上海市徐汇区) or not at all after it; a place named after the city (上海体育场) is no city
+  const municipality = out.province?.replace(/市$/, '') ?? ''
+  if (MUNICIPALITIES.includes(municipality) && rest) {
     if (rest.startsWith('市')) rest = rest.slice(1)
-    if (!rest.includes(out.province)) rest = out.province + '市' + rest
+    if (!rest.startsWith(municipality)) rest = municipality + '市' + rest
   }
 
   const cityOwners = new Map<RegionCity, RegionProvince>()
@@ -175,13 +199,26 @@ export function smatrAddress(piece: string, tree: RegionTree): ParsedAddress {
   return out
 }
 
+/**
+ * The phone-like runs of a text, left to right. A run inside an identity-card number
+ * or touching address text (a house number such as 88-1201) is no phone.
+ */
+function phoneRuns(s: string): Array<{ text: string; at: number }> {
+  const masked = s.replace(/(?<![0-9])[0-9]{17}[0-9Xx](?![0-9A-Za-z])/g, (m) => (IdentityCodeValid(m) ? '\u0001'.repeat(m.length) : m))
+  const runs: Array<{ text: string; at: number }> = []
+  for (const m of masked.matchAll(new RegExp(PHONE_RUN, 'g'))) {
+    if (!touchesAddress(masked, m.index, m[0].length)) runs.push({ text: m[0], at: m.index })
+  }
+  return runs
+}
+
 /** Recognises receiver, phone, identity card, region and detail address in a pasted text. */
 export function smart(text: string, tree?: unknown): ParsedAddress {
   const regions: RegionTree = Array.isArray(tree) ? (tree as RegionTree).filter((n) => n && typeof n === 'object') : []
-  let s = typeof text === 'string' ? text : String(text ?? '')
+  let s = (typeof text === 'string' ? text : String(text ?? '')).replace(LABEL, ' ').replace(COUNTRY_CODE, ' ')
 
-  const runs: string[] = s.match(new RegExp(PHONE_RUN, 'g')) ?? []
-  if (runs.length) s = s.replace(runs[0], '')
+  const runs = phoneRuns(s)
+  if (runs.length) s = s.slice(0, runs[0].at) + s.slice(runs[0].at + runs[0].text.length)
 
   const result: ParsedAddress = {}
   for (let piece of stripscript(s).split(' ')) {
@@ -193,7 +230,7 @@ export function smart(text: string, tree?: unknown): ParsedAddress {
   }
 
   if (!result.phone) {
-    for (const run of runs) if (run.length >= 8) result.phone = run
+    for (const run of runs) if (run.text.length >= 8) result.phone = run.text
   }
   return result
 }
