@@ -4,6 +4,8 @@ import {
   applyTypeOf,
   buildApplication,
   checkApplication,
+  consigneeRecord,
+  editorRecord,
   groupBankNo,
   offeredMethods,
   type ApplyState,
@@ -116,7 +118,7 @@ describe('the request of each form', () => {
     expect(sent).toMatchObject({
       skuId: '1014_0', quantity: 2, refundAmount: 25, refundType: 2, afterSaleType: 1,
       bankAccountNo: '6222 0210 0112 2334 455', cardIds: '11,12', userCredentials: '/a.svg,/b.svg',
-      adminShipTo: '张伟', adminCellPhone: '13800138000', adminShipAddress: '漕溪北路 88 号',
+      adminShipTo: '张伟', adminCellPhone: '13800138000', adminShipAddress: '上海 上海市 徐汇区 漕溪北路 88 号',
     })
     expect(sent).not.toHaveProperty('userShipTo')
   })
@@ -127,10 +129,63 @@ describe('the request of each form', () => {
 
   it('a replacement sends the delivery address with its building and no bank or cards', () => {
     const sent = buildApplication(state({ mode: 3, kind: '换货', refundMethod: '', giftCard: '11' }))
-    expect(sent).toMatchObject({ afterSaleType: 2, userShipTo: '李娜', userShipAddress: '南京西路 1 号5 楼', userRegionId: 310104, refundType: undefined })
+    expect(sent).toMatchObject({ afterSaleType: 2, userShipTo: '李娜', userShipAddress: '上海 上海市 徐汇区 南京西路 1 号5 楼', userRegionId: 310104, refundType: undefined })
     expect(sent).not.toHaveProperty('cardIds')
     expect(sent).not.toHaveProperty('bankName')
     const bare = buildApplication(state({ mode: 3, kind: '换货', deliveryAddress: { ...pickup, BuildingNumber: undefined } }))
-    expect(bare.userShipAddress).toBe('漕溪北路 88 号')
+    expect(bare.userShipAddress).toBe('上海 上海市 徐汇区 漕溪北路 88 号')
+  })
+})
+
+describe('the pickup and delivery addresses', () => {
+  // an order whose address text already ends with its building number
+  const order = {
+    ShipTo: '张伟',
+    Cellphone: '13800138000',
+    RegionId: 310104,
+    FullRegionPathName: '上海 上海市 徐汇区',
+    Address: '上海 上海市 徐汇区 漕溪北路 88 号圣爱大厦12 楼 1203 室',
+    FullAddress: '漕溪北路 88 号圣爱大厦',
+    BuildingNumber: '12 楼 1203 室',
+  }
+  const replace = (over: Partial<ApplyState>) => buildApplication(state({ mode: 3, kind: '换货', refundMethod: '', ...over }))
+
+  it('unedited, both send the order address, its building number once', () => {
+    const record = consigneeRecord(order)
+    const sent = replace({ address: record, deliveryAddress: record })
+    expect(sent.adminShipAddress).toBe(order.Address)
+    expect(sent.userShipAddress).toBe(order.Address)
+  })
+
+  it('a delivery address that lacks its building number gets it appended', () => {
+    const record = consigneeRecord({ ...order, Address: '上海 上海市 徐汇区 漕溪北路 88 号圣爱大厦' })
+    const sent = replace({ address: record, deliveryAddress: record })
+    expect(sent.adminShipAddress).toBe('上海 上海市 徐汇区 漕溪北路 88 号圣爱大厦')
+    expect(sent.userShipAddress).toBe('上海 上海市 徐汇区 漕溪北路 88 号圣爱大厦12 楼 1203 室')
+  })
+
+  it('the editor is given the street part, without the order text', () => {
+    expect(editorRecord(consigneeRecord(order))).toEqual({
+      ShipTo: '张伟',
+      CellPhone: '13800138000',
+      RegionId: 310104,
+      FullRegionPath: '上海 上海市 徐汇区',
+      Address: '漕溪北路 88 号圣爱大厦',
+      BuildingNumber: '12 楼 1203 室',
+      LatLng: '',
+    })
+  })
+
+  it.each([
+    ['a new building number', { FullRegionPath: '上海 上海市 徐汇区', Address: '漕溪北路 88 号圣爱大厦', BuildingNumber: '5 楼 501 室' }, '上海 上海市 徐汇区 漕溪北路 88 号圣爱大厦5 楼 501 室'],
+    ['a new region', { FullRegionPath: '浙江省 杭州市 西湖区', Address: '漕溪北路 88 号圣爱大厦', BuildingNumber: '12 楼 1203 室' }, '浙江省 杭州市 西湖区 漕溪北路 88 号圣爱大厦12 楼 1203 室'],
+    ['a map place of a municipality', { FullRegionPath: '上海市 上海市 徐汇区', Address: '上海市徐汇区漕溪北路88号', BuildingNumber: '12 楼' }, '上海市徐汇区漕溪北路88号12 楼'],
+    ['a map place of a province', { FullRegionPath: '浙江省 杭州市 西湖区', Address: '浙江省杭州市西湖区文三路花园小区', BuildingNumber: '' }, '浙江省杭州市西湖区文三路花园小区'],
+    ['a building number typed into the detail', { FullRegionPath: '上海 上海市 徐汇区', Address: '漕溪北路 88 号 12 楼', BuildingNumber: '12楼' }, '上海 上海市 徐汇区 漕溪北路 88 号 12 楼'],
+  ])('edited, %s names region, detail and building once', (_n, edited, text) => {
+    const back = { ShipTo: '张伟', CellPhone: '13800138000', RegionId: 310104, LatLng: '31.19,121.43', ...edited }
+    const record = consigneeRecord(order)
+    expect(replace({ address: back, deliveryAddress: record }).adminShipAddress).toBe(text)
+    expect(replace({ address: record, deliveryAddress: back }).userShipAddress).toBe(text)
   })
 })

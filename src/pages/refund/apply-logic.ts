@@ -71,6 +71,8 @@ export interface Contact {
   Address?: string
   BuildingNumber?: string
   LatLng?: string
+  /** the order's whole address text: what the record shows and sends until the member edits it */
+  OrderAddress?: string
 }
 
 export interface ApplyState {
@@ -138,7 +140,7 @@ export function buildApplication(s: ApplyState, userCredentials = ''): Record<st
     refundAmount: s.amount,
     adminShipTo: pickup.ShipTo,
     adminCellPhone: pickup.CellPhone,
-    adminShipAddress: pickup.Address,
+    adminShipAddress: addressText(pickup),
     refundType,
     afterSaleType: s.kind === '退货' ? 1 : 2,
     userCredentials,
@@ -149,20 +151,54 @@ export function buildApplication(s: ApplyState, userCredentials = ''): Record<st
     ...line,
     userShipTo: to.ShipTo,
     userCellPhone: to.CellPhone,
-    userShipAddress: `${to.Address ?? ''}${to.BuildingNumber ?? ''}`,
+    userShipAddress: withBuilding(addressText(to), to.BuildingNumber),
     userRegionId: to.RegionId,
   }
 }
 
-/** The order's consignee as the record both addresses start from. */
+/**
+ * The order's consignee as the record both addresses start from. It shows and sends
+ * the order's own address text; the editor is handed the street part, as the order
+ * detail hands it, so that an edited region or building number is not named twice.
+ */
 export function consigneeRecord(order: Record<string, any>): Contact {
   return {
     ShipTo: order.ShipTo,
     CellPhone: order.Cellphone,
     RegionId: order.RegionId,
     FullRegionPath: order.FullRegionPathName,
-    Address: order.Address,
+    Address: order.FullAddress ?? order.Address,
     BuildingNumber: order.BuildingNumber,
     LatLng: '',
+    OrderAddress: order.Address,
   }
+}
+
+/** The record the address editor is given. */
+export function editorRecord(c: Contact | null): Contact {
+  const { ShipTo, CellPhone, RegionId, FullRegionPath, Address, BuildingNumber, LatLng } = c ?? {}
+  return { ShipTo, CellPhone, RegionId, FullRegionPath, Address, BuildingNumber, LatLng }
+}
+
+const compact = (s: string) => s.replace(/\s+/g, '')
+
+/** The building number appended, unless the address already ends with it. */
+export function withBuilding(text: string, building: string | undefined): string {
+  const b = String(building ?? '').trim()
+  return b && !compact(text).endsWith(compact(b)) ? text + b : text
+}
+
+/**
+ * The address a record shows and sends: the order's own text, or after an edit the
+ * region path, the detail address and the building number, each once. A detail
+ * address taken from a map place already starts with the region names.
+ */
+export function addressText(c: Contact): string {
+  if (c.OrderAddress !== undefined && c.OrderAddress !== null) return String(c.OrderAddress)
+  const path = String(c.FullRegionPath ?? '').trim()
+  const detail = String(c.Address ?? '').trim()
+  const names = path.split(/\s+/).filter(Boolean)
+  const leads = [names.join(''), names.filter((n, i) => n !== names[i - 1]).join('')]
+  const named = !path || leads.some((l) => compact(detail).startsWith(l))
+  return withBuilding(named ? detail : `${path} ${detail}`, c.BuildingNumber)
 }
