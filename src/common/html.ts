@@ -1,6 +1,8 @@
 // Server HTML is untrusted in a page that holds the login token: everything that
 // reaches v-html passes through here first (no scripts, event handlers or
-// javascript: addresses), with images loading lazily.
+// javascript: addresses), with images loading lazily. Its inline styles keep only
+// what draws inside its own block: nothing it draws may be placed over the app's
+// controls (the block itself also clips, see .server-html in app.css).
 
 import DOMPurify from 'dompurify'
 
@@ -32,6 +34,83 @@ function stripActive(root: Element) {
   }
 }
 
+// presentational properties (and their longhands) that cannot move anything out of the block
+const STYLE_KEEP = new RegExp(
+  '^(' +
+    [
+      'color', 'background(-color|-image|-size|-position(-[xy])?|-repeat|-clip|-origin)?', 'opacity',
+      'font(-[a-z-]+)?', 'text-(align|align-last|indent|decoration(-[a-z-]+)?|transform|shadow|overflow|justify|emphasis(-[a-z-]+)?)',
+      'line-height', 'letter-spacing', 'word-spacing', 'white-space', 'word-break', 'word-wrap', 'overflow-wrap', 'vertical-align',
+      'direction', 'writing-mode', 'hyphens', 'tab-size',
+      '(min-|max-)?(width|height)', 'box-sizing', 'aspect-ratio', 'object-fit', 'object-position',
+      'margin(-(top|right|bottom|left|block|inline)(-(start|end))?)?', 'padding(-(top|right|bottom|left|block|inline)(-(start|end))?)?',
+      'border(-[a-z-]+)?', 'outline(-color|-style|-width)?', 'box-shadow',
+      'display', 'float', 'clear', 'overflow(-[xy])?', 'visibility',
+      'list-style(-[a-z-]+)?', 'table-layout', 'border-collapse', 'border-spacing', 'caption-side', 'empty-cells',
+      'flex(-[a-z-]+)?', 'justify-(content|items|self)', 'align-(content|items|self)', 'order', '(row-|column-)?gap',
+      'columns', 'column-(count|width|rule(-[a-z-]+)?)',
+    ].join('|') +
+    ')$',
+)
+
+/** CSS escapes in a name or value ("p\\osition", "\\70 osition") read as the browser reads them. */
+function unescapeCss(text: string): string {
+  return text.replace(/\\([0-9a-f]{1,6}\s?|[^\n0-9a-f])/gi, (_m, e: string) =>
+    /^[0-9a-f]/i.test(e) ? String.fromCodePoint(parseInt(e, 16) || 0xfffd) : e,
+  )
+}
+
+/** Splits a style text into declarations, minding quotes and brackets. */
+function declarations(style: string): Array<[string, string]> {
+  const out: Array<[string, string]> = []
+  let depth = 0
+  let quote = ''
+  let start = 0
+  const take = (end: number) => {
+    const part = style.slice(start, end)
+    const colon = part.indexOf(':')
+    if (colon > 0) out.push([part.slice(0, colon).trim(), part.slice(colon + 1).trim()])
+  }
+  for (let i = 0; i < style.length; i++) {
+    const c = style[i]
+    if (c === '\\') i++
+    else if (quote) {
+      if (c === quote) quote = ''
+    } else if (c === '"' || c === "'") quote = c
+    else if (c === '(') depth++
+    else if (c === ')') depth = Math.max(0, depth - 1)
+    else if (c === ';' && depth === 0) {
+      take(i)
+      start = i + 1
+    }
+  }
+  take(style.length)
+  return out
+}
+
+/** The property's plain name when the declaration stays, else null. */
+function keptProperty(name: string, value: string): string | null {
+  const prop = unescapeCss(name).trim().toLowerCase()
+  const val = unescapeCss(value).toLowerCase().replace(/\/\*[\s\S]*?\*\//g, '')
+  if (!STYLE_KEEP.test(prop)) return null
+  if (/expression\s*\(|javascript:|behavior|-moz-binding/.test(val)) return null
+  // a picture from anywhere but a script
+  if (/url\s*\(/.test(val) && !/^url\s*\(\s*['"]?(https?:|\/|data:image\/|[\w.-]+\/)/.test(val.slice(val.search(/url\s*\(/)))) return null
+  // a negative margin pulls the content over what lies around the block
+  if (prop.startsWith('margin') && /(^|[\s(,])-\s*[\d.]/.test(val)) return null
+  return prop
+}
+
+/** The inline style text with only what stays inside the block; "" when nothing does. */
+export function containStyle(style: string): string {
+  const kept: string[] = []
+  for (const [name, value] of declarations(style)) {
+    const prop = name && keptProperty(name, value)
+    if (prop) kept.push(`${prop}: ${value}`)
+  }
+  return kept.join('; ')
+}
+
 function withBase(src: string, base: string): string {
   if (!base || !src || /^([a-z][a-z0-9+.-]*:|\/\/|#)/i.test(src)) return src
   if (src.startsWith('/')) {
@@ -55,6 +134,16 @@ export function sanitizeHtml(html: unknown, opts: SanitizeOptions = {}): string 
     ADD_ATTR: ['target'],
   }) as HTMLElement
   stripActive(body)
+  for (const el of Array.from(body.querySelectorAll('*'))) {
+    // the app's own classes and ids (fixed bars, overlays) are not for server HTML
+    el.removeAttribute('class')
+    el.removeAttribute('id')
+    const style = el.getAttribute('style')
+    if (style === null) continue
+    const kept = containStyle(style)
+    if (kept) el.setAttribute('style', kept)
+    else el.removeAttribute('style')
+  }
   for (const img of Array.from(body.querySelectorAll('img'))) {
     if (lazy) img.setAttribute('loading', 'lazy')
     const src = img.getAttribute('src')

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 
 vi.mock('@/common/feedback', () => ({ toast: vi.fn(), modal: vi.fn(), action: vi.fn() }))
 
-import request from './request'
+import request, { isSignedOut } from './request'
 import { toast } from '@/common/feedback'
 import { shell } from '@/platform/shell'
 import { getStorageSync, nativeStore, setStorageSync } from '@/platform/storage'
@@ -141,23 +141,26 @@ describe('request', () => {
     expect(body).toEqual({ eventType: 'view', event_attrs: { d_uid: 42 }, appKey: config.shujike_appkey, platform: 3, firstPartyCookie: cookie })
   })
 
-  it('"NOUser" signs out locally: storage, login flag, cart cache and native token cleared, no toast, no answer', async () => {
-    setStorageSync('token', 'tok-1')
+  it.each([
+    ['a request that takes Data', false],
+    ['a whole-answer request', true],
+  ])('"NOUser" to %s signs out locally, rejects with a sign-out error and says so once', async (_n, abnor) => {
+    // each sign-out is of another login
+    setStorageSync('token', `tok-${abnor}`)
     setStorageSync('agreement', true)
     nativeStore.set('token', 'tok-1')
     const s = store()
     s.commit(SET_ISLOGIN, true)
     s.commit(SET_CARTDATA, { cart: [{ IsValid: true, Quantity: 2 }], init: true })
     answerWith(200, { Status: 'NO', Message: 'NOUser' })
-    let settled = false
-    request({ url: 'X' }).then(
-      () => (settled = true),
-      () => (settled = true),
-    )
+    answerWith(200, { Status: 'NO', Message: 'NOUser' })
+    const first = request({ url: 'X', abnor })
+    const second = request({ url: 'Y', abnor })
+    const errors = await Promise.all([first.catch((e) => e), second.catch((e) => e)])
+    expect(errors.map(isSignedOut)).toEqual([true, true])
+    expect(errors.map((e) => String(e.message)).join()).not.toContain('NOUser')
     await tick()
-    await tick()
-    expect(settled).toBe(false)
-    expect(toast).not.toHaveBeenCalled()
+    expect(vi.mocked(toast).mock.calls.map((c) => c[0]?.title)).toEqual(['登录已失效，请重新登录'])
     expect(getStorageSync('token')).toBe('')
     expect(getStorageSync('agreement')).toBe('')
     expect(nativeStore.get('token')).toBe('')

@@ -31,6 +31,26 @@ export interface ApiEnvelope<T = any> {
 
 const DEFAULT_LOADING_TEXT = '加载中...'
 
+/** The answer "NOUser": the member was signed out. Callers ignore it; the request layer has told the shopper. */
+export class SignedOutError extends Error {
+  constructor(action: string) {
+    super(`API ${action} 登录已失效`)
+    this.name = 'SignedOutError'
+  }
+}
+export function isSignedOut(e: unknown): boolean {
+  return e instanceof SignedOutError
+}
+// a caller that does not catch must not turn a sign-out into a page error
+if (typeof window !== 'undefined') {
+  window.addEventListener('unhandledrejection', (e) => {
+    if (isSignedOut(e.reason)) e.preventDefault()
+  })
+}
+
+// requests sent with one token that all come back "NOUser" say so once
+let noticeFor: string | undefined
+
 export function signOutLocally() {
   const s = store()
   s.commit(SET_ISLOGIN, false)
@@ -81,6 +101,15 @@ export default function request<T = any>(options: RequestOptions = {}): Promise<
           return
         }
         const answer: ApiEnvelope = res.data && typeof res.data === 'object' ? res.data : {}
+        if (!options.isPoint && answer.Status && answer.Status !== 'OK' && answer.Message === 'NOUser') {
+          signOutLocally()
+          if (noticeFor !== (token ?? '')) {
+            noticeFor = token ?? ''
+            setTimeout(() => toast({ title: '登录已失效，请重新登录', icon: 'none', mask: true, duration: 1500 }), 0)
+          }
+          reject(new SignedOutError(url))
+          return
+        }
         if (options.abnor) {
           resolve(res.data)
           return
@@ -88,10 +117,6 @@ export default function request<T = any>(options: RequestOptions = {}): Promise<
         const status = answer.Status
         const message = answer.Message || '请求数据异常'
         if (status && status !== 'OK') {
-          if (message === 'NOUser') {
-            signOutLocally()
-            return // stays pending: the caller gets no answer
-          }
           const err = new Error(
             `API ${url}  业务异常 ${message} 请求参数 ${JSON.stringify(body)} 数据返回 ${JSON.stringify(res.data)}`,
           )

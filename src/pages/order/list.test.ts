@@ -184,10 +184,9 @@ describe('order list: tabs and paging', () => {
     expect(api.stop).toHaveBeenCalled()
   })
 
-  it('signs out without a toast on NOUser, and ends the loading on a transport failure', async () => {
-    api.all.mockResolvedValueOnce({ Status: 'NO', Message: 'NOUser' })
+  it('says nothing of its own when the first page is rejected, and ends the loading on a transport failure', async () => {
+    api.all.mockRejectedValueOnce(new Error('signed out'))
     await open()
-    expect(api.signOut).toHaveBeenCalled()
     expect(api.toast).not.toHaveBeenCalled()
     expect(wrapper.find('.order-list').exists()).toBe(true)
     api.all.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(answer([order(7)]))
