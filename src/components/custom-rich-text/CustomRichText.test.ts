@@ -60,3 +60,33 @@ describe('sanitizeHtml', () => {
     expect(img.getAttribute('src')).toBe(want)
   })
 })
+
+describe('server HTML keeps to its block', () => {
+  it.each([
+    ['position: fixed; inset: 0', ''],
+    ['POSITION:ABSOLUTE;top:-300px;left:0', ''],
+    ['position: sticky; top: 0', ''],
+    ['p\\osition: fixed', ''],
+    ['\\70 osition: fixed', ''],
+    ['z-index: 99999', ''],
+    ['transform: translateY(-500px)', ''],
+    ['translate: 0 -500px', ''],
+    ['margin-top: -400px', ''],
+    ['margin: 0 0 -2em', ''],
+    ['zoom: 20', ''],
+    ['background: url(javascript:alert(1))', ''],
+    ['color: red; position: fixed; font-size: 14px', 'color: red; font-size: 14px'],
+    ['text-align: center; font-weight: bold; background-color: #fdf6ec', 'text-align: center; font-weight: bold; background-color: #fdf6ec'],
+    ['width: 100%; max-width: 300px; height: 40px; margin: 10px auto; padding: 0 12px', 'width: 100%; max-width: 300px; height: 40px; margin: 10px auto; padding: 0 12px'],
+    ['font-family: "a;b"; color: rgb(1, 2, 3)', 'font-family: "a;b"; color: rgb(1, 2, 3)'],
+  ])('%s keeps %j', (style, kept) => {
+    const out = sanitizeHtml(wrap(`<p style='${style}'>酒</p>`))
+    const p = new DOMParser().parseFromString(out, 'text/html').querySelector('p')!
+    expect(p.getAttribute('style') ?? '').toBe(kept)
+  })
+
+  it('drops the app\'s own classes and ids from server HTML', () => {
+    const out = sanitizeHtml(wrap('<div class="van-overlay popup--show" id="app">盖住</div>'))
+    expect(out).not.toMatch(/class=|id=/)
+  })
+})
