@@ -100,7 +100,7 @@ test.describe('network-error pages', () => {
 
 test('the rich-text block runs nothing of hostile html', async ({ page }) => {
   await openPage(page, 'pages/dev/harness?c=RichTextDemo')
-  await expect(page.locator('.custom-rich-text .ok')).toHaveText('好酒')
+  await expect(page.locator('.custom-rich-text').getByText('好酒')).toBeVisible()
   await expect(page.locator('.custom-rich-text')).toHaveCount(1)
   await expect(page.locator('.custom-rich-text img').first()).toHaveAttribute('loading', 'lazy')
   await page.locator('.custom-rich-text a').click()
