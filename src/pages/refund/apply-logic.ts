@@ -19,6 +19,24 @@ export interface AfterSalePreCheckResult {
   RefundProducts?: Array<{ SkuId: string; Image: string; Name: string; SkuText: string; Price: number | string; Quantity: number }>
 }
 
+/**
+ * The form of each kind of a line application: its labels, whether it refunds
+ * (method, gift cards, amount, bank card) and whether it has a delivery address.
+ */
+export interface LineForm {
+  order: string
+  reason: string
+  quantity: string
+  note: string
+  notePlaceholder: string
+  refunds: boolean
+  delivery: boolean
+}
+export const LINE_FORMS: Record<string, LineForm | undefined> = {
+  退货: { order: '退货订单', reason: '退货原因', quantity: '退货数量', note: '退货说明', notePlaceholder: '请填写退货说明', refunds: true, delivery: false },
+  换货: { order: '换货订单', reason: '换货原因', quantity: '换货数量', note: '换货说明', notePlaceholder: '请填写换货说明', refunds: false, delivery: true },
+}
+
 /** Refund-method texts and the code each sends as `refundType`. */
 export const METHOD_CODE: Record<string, number> = {
   原路返回: 3,

@@ -58,3 +58,10 @@ export function formatDate(time: unknown): string {
 
 export const DETAIL_TITLE: Record<number, string> = { 0: '退款详情', 1: '退货详情' }
 export const detailTitle = (type: unknown) => DETAIL_TITLE[Number(type)] ?? '换货详情'
+
+/** What each kind's detail draws besides its own cells: the title of its block, and whether it has an amount block. */
+export const DETAIL_KINDS: Record<number, { title: string; amount: boolean } | undefined> = {
+  0: { title: '退款信息', amount: true },
+  1: { title: '退货信息', amount: true },
+  2: { title: '换货信息', amount: false },
+}
