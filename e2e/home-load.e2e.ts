@@ -3,7 +3,7 @@
 // the venue requests carry the province; without one the 5-second check loads
 // without it. Either way the page loads once.
 import { expect, test, type Page } from '@playwright/test'
-import { openPage, resetStandin } from './support'
+import { freezeTime, openPage, TEST_NOW } from './support'
 
 const AWAITED = ['GetBrandRecite', 'GetShopRotation', 'GetHomeVenueArchives', 'GetHomeCategories']
 const SECTIONS = [
@@ -78,10 +78,11 @@ function checkLoad(sent: Sent[], province: string | undefined) {
   for (const s of sent) expect(s.answered, s.action).toBe(SECTIONS.includes(s.action) ? 4 : 0)
 }
 
-const seenPopup = { indexPop: { thumb: '/shop/images/pic-popup-新人礼包.svg', link: '', timestamp: Date.now() } }
+const seenPopup = { indexPop: { thumb: '/shop/images/pic-popup-新人礼包.svg', link: '', timestamp: TEST_NOW } }
 
+// the start check ticks every 5 seconds: the clock stands still and moves as the test runs it
 test.beforeEach(async ({ page }) => {
-  await resetStandin(page)
+  await freezeTime(page)
 })
 
 test.describe('with the position granted', () => {
@@ -93,7 +94,7 @@ test.describe('with the position granted', () => {
     await expect.poll(() => sent.some((s) => s.action === 'GetGuessLike')).toBe(true)
     await expect(page.getByTestId('venue-bar')).toBeVisible()
     // past the start check's first tick: the load it found running is not started again
-    await page.waitForTimeout(5500)
+    await page.clock.runFor(5500)
     checkLoad(sent, '上海市')
   })
 })
@@ -101,12 +102,12 @@ test.describe('with the position granted', () => {
 test('without a position loads once after 5 seconds, without a province', async ({ page }) => {
   const sent = recordHome(page)
   await openPage(page, 'pages/index/index', { storage: seenPopup })
-  const opened = Date.now()
-  await page.waitForTimeout(4000)
+  await page.clock.runFor(4000)
   expect(sent).toEqual([])
-  await expect.poll(() => sent.some((s) => s.action === 'GetGuessLike'), { timeout: 4000 }).toBe(true)
+  await page.clock.runFor(1100)
+  await expect.poll(() => sent.some((s) => s.action === 'GetGuessLike')).toBe(true)
   await expect(page.getByTestId('venue-bar')).toBeVisible()
   // the tick at 10 seconds finds the load started and stops the check
-  await page.waitForTimeout(11000 - (Date.now() - opened))
+  await page.clock.runFor(6000)
   checkLoad(sent, undefined)
 })
