@@ -2,7 +2,7 @@
 // cart and bought at once, a flash sale whose countdown runs out, and a presale
 // deposit, each ending on the order confirmation with its keys.
 import { expect, test, type Page } from '@playwright/test'
-import { openPage, resetStandin, topRoute } from './support'
+import { freezeTime, openPage, resetStandin, topRoute } from './support'
 
 const footerButton = (page: Page, label: string) => page.getByTestId(`buy-${label}`)
 
@@ -50,7 +50,7 @@ test('an ordinary product: its shown SKU, add to the cart (badge up), buy now', 
 })
 
 test('a flash sale counts down to "活动已结束" and stops selling', async ({ page }) => {
-  await page.clock.install()
+  await freezeTime(page)
   // a sale with three seconds left
   await page.route('**/shop/API/WeChatApplet.ashx*', async (route) => {
     const fields = new URLSearchParams(new URL(route.request().url()).search)

@@ -1,7 +1,7 @@
 // The member tab logged out and logged in, its badge and counters, its entries and
 // their analytics events, the about page, and signing out from the settings page.
 import { expect, test, type Page } from '@playwright/test'
-import { analytics, answerAction, openPage, resetStandin, topRoute } from './support'
+import { analytics, answerAction, freezeTime, openPage, resetStandin, runClockUntil, topRoute } from './support'
 
 test.beforeEach(async ({ page }) => resetStandin(page))
 
@@ -240,7 +240,7 @@ test('signing out clears the login, the cart badge and all storage, and lands on
 })
 
 test('binding a new phone: captcha refused, the code wait, then back on the member tab with the new number', async ({ page }) => {
-  await page.clock.install()
+  await freezeTime(page)
   await openPage(page, 'pages/user/center', { login: true })
   const c = center(page)
   await expect(c.getByTestId('nick')).toHaveText('品鉴家老周')
@@ -262,7 +262,7 @@ test('binding a new phone: captcha refused, the code wait, then back on the memb
   await phone.fill('13700137000')
   await form.locator('input[name="captcha"]').fill('0000')
   await form.getByRole('button', { name: '发送验证码' }).click()
-  await expect(toast).toHaveText('图形验证码错误')
+  await runClockUntil(page, () => expect(toast).toHaveText('图形验证码错误', { timeout: 200 }))
   await page.clock.runFor(1600)
   await expect(form.getByTestId('wait')).toHaveCount(0)
 
