@@ -20,12 +20,14 @@ async function scrollPaneTo(page: Page, selector: string) {
 }
 
 test('the side list follows the scroll of the pane, and a tap scrolls the pane to its section', async ({ page }) => {
+  // time flows, and the test runs the clock past the page's timers so that they have fired
+  await page.clock.install()
   await openPage(page, ROUTE)
   await expect(side(page)).toHaveText(['白酒', '葡萄酒', '洋酒', '啤酒', '黄酒养生', '礼盒酒具'])
   await expect(side(page).first()).toHaveClass(/is-current/)
   await expect(page.locator('.tabbar')).toBeVisible()
   // the sections are measured a second after the load
-  await page.waitForTimeout(1100)
+  await page.clock.runFor(1100)
 
   await scrollPaneTo(page, '#main-3')
   await expect(side(page).nth(2)).toHaveClass(/is-current/)
@@ -40,7 +42,8 @@ test('the side list follows the scroll of the pane, and a tap scrolls the pane t
     return a === (await pane(page).evaluate((el) => el.scrollTop))
   }
   await expect.poll(settled).toBe(true)
-  await page.waitForTimeout(700)
+  // the tap's hold on the highlight has ended
+  await page.clock.runFor(700)
   await expect(side(page).nth(4)).toHaveClass(/is-current/)
   const sectionTop = await page.locator('#main-5').evaluate((el) => el.getBoundingClientRect().top)
   const paneTop = await pane(page).evaluate((el) => el.getBoundingClientRect().top)

@@ -2,7 +2,7 @@
 // above it, including the order confirmation, whose unload drops every handler of
 // the event: after several shows one chosen address reloads the page exactly once.
 import { expect, test, type Page } from '@playwright/test'
-import { openPage, resetStandin, topRoute } from './support'
+import { openPage, resetStandin, settle, topRoute } from './support'
 
 /** Counts the detail's loader requests by action. */
 function countActions(page: Page) {
@@ -54,7 +54,7 @@ test('after several shows one chosen address reloads the fast-delivery product o
   // the Beijing address is shown and checked: outside fast delivery
   await expect(delivery).toContainText('建国路 93 号万达广场')
   await expect(page.getByTestId('strip')).toHaveText('当前收货地址不在同城极速达配送范围内')
-  await page.waitForTimeout(800)
+  await settle(page)
   expect(sent.count('GetActiveType') - before.type).toBe(1)
   expect(sent.count('GetProductDetail') - before.detail).toBe(1)
   expect(sent.shipping.slice(before.front)).toEqual(['102'])

@@ -2,7 +2,7 @@
 // shipping address, paging at the bottom, a pull-down that changes nothing, a
 // product put into the cart from its page, another address chosen from the book.
 import { expect, test, type Page } from '@playwright/test'
-import { answerAction, openPage, resetStandin, topRoute } from './support'
+import { answerAction, openPage, resetStandin, settle, topRoute } from './support'
 
 const ROUTE = 'pages/wineticket/front'
 
@@ -111,7 +111,7 @@ test.describe('location granted', () => {
     // after the end another reach-bottom loads nothing
     await body(page).evaluate((el) => el.scrollTo(0, 0))
     await scrollToEnd(page)
-    await page.waitForTimeout(300)
+    await settle(page)
     expect(sent).toHaveLength(2)
 
     // a pull-down: the indicator goes away and nothing is asked again
@@ -120,7 +120,7 @@ test.describe('location granted', () => {
     await pullDown(page)
     await expect(track.locator('.van-pull-refresh__head .van-loading')).toHaveCount(0)
     await expect.poll(() => track.evaluate((el) => getComputedStyle(el).transform)).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/)
-    await page.waitForTimeout(300)
+    await settle(page)
     expect(sent).toHaveLength(2)
     await expect(products(page)).toHaveCount(14)
   })

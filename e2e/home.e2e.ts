@@ -2,7 +2,7 @@
 // picks the venues and sections, a venue switch reloads the venue's blocks, a product
 // opens from a section; without a position the page loads after its 5-second check.
 import { expect, test, type Page } from '@playwright/test'
-import { openPage, resetStandin, topRoute } from './support'
+import { freezeTime, openPage, resetStandin, settle, TEST_NOW, topRoute } from './support'
 
 /** Records the fields of every server action the page sends. */
 function recordActions(page: Page) {
@@ -52,7 +52,7 @@ test.describe('with the position granted', () => {
     // the same venue again changes nothing
     const rotations = sent('GetShopRotation').length
     await venueItem(page, '白酒馆').click()
-    await page.waitForTimeout(300)
+    await settle(page)
     expect(sent('GetShopRotation')).toHaveLength(rotations)
 
     const item = page.locator('.home-guess__item').first()
@@ -77,10 +77,13 @@ test.describe('with the position granted', () => {
 
 test('without a position the page loads after 5 seconds, without a province', async ({ page }) => {
   const sent = recordActions(page)
-  await openPage(page, 'pages/index/index', { storage: { indexPop: { thumb: '/shop/images/pic-popup-新人礼包.svg', link: 'mpUrl=/pages/productdetail/productdetail?id=1001', timestamp: Date.now() } } })
-  await page.waitForTimeout(3000)
+  // the clock stands still and moves past the 5-second check as the test runs it
+  await freezeTime(page)
+  await openPage(page, 'pages/index/index', { storage: { indexPop: { thumb: '/shop/images/pic-popup-新人礼包.svg', link: 'mpUrl=/pages/productdetail/productdetail?id=1001', timestamp: TEST_NOW } } })
+  await page.clock.runFor(3000)
   expect(sent('GetHomeVenueArchives')).toHaveLength(0)
-  await expect(page.getByTestId('venue-bar')).toBeVisible({ timeout: 6000 })
+  await page.clock.runFor(2100)
+  await expect(page.getByTestId('venue-bar')).toBeVisible()
   expect(sent('GetHomeVenueArchives')[0].provinceName).toBeUndefined()
   expect(sent('GetHomeVenueArchives')[0].venueId).toBe('0')
   await expect(venueItem(page, '葡萄酒馆')).toBeVisible()

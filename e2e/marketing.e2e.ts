@@ -1,7 +1,7 @@
 // Equity and gift-card codes, the member's gift cards exchanged through order
 // confirmation, the group-buy invitation and list, and a product's reviews.
 import { expect, test, type Page } from '@playwright/test'
-import { HANDLER, answerAction, openPage, resetStandin, topRoute } from './support'
+import { answerAction, HANDLER, openPage, resetStandin, settle, topRoute } from './support'
 
 test.beforeEach(async ({ page }) => resetStandin(page))
 
@@ -31,7 +31,7 @@ const names = (sent: Array<{ action: string }>) => sent.map((s) => s.action)
 async function scrollToEnd(page: Page, route: string) {
   const body = shown(page, route).locator('.shell-page__body')
   await body.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 400)))
-  await page.waitForTimeout(100)
+  await settle(page)
   await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 

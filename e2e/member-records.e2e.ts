@@ -1,7 +1,7 @@
 // The member's own records: coupons by state, points with their explanation,
 // identification requests (list, cancel, detail) and saving the personal information.
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
-import { analytics, answerAction, openPage, resetStandin, topRoute } from './support'
+import { analytics, answerAction, openPage, resetStandin, settle, topRoute } from './support'
 
 test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] })
 test.beforeEach(async ({ page }) => resetStandin(page))
@@ -23,7 +23,7 @@ async function toBottom(page: Page) {
   await page.mouse.move(195, 500)
   // a scroll away from the bottom arms the next reach-bottom
   await page.mouse.wheel(0, -300)
-  await page.waitForTimeout(50)
+  await settle(page)
   await page.mouse.wheel(0, 6000)
 }
 
@@ -348,7 +348,7 @@ test('promoter profile: a record that may not be changed ignores every tap', asy
   expect(await view.locator('.perfect').evaluate((el) => getComputedStyle(el).pointerEvents)).toBe('none')
   await view.getByRole('button', { name: '审核中' }).click({ force: true })
   await view.locator('[data-role=region]').click({ force: true })
-  await page.waitForTimeout(300)
+  await settle(page)
   await expect(page.locator('.perfect-picker')).toBeHidden()
   expect(saves).toHaveLength(0)
 })

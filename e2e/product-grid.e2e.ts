@@ -1,14 +1,14 @@
 // The product grid against the stand-in: recommendations paged to their end and
 // added to the cart through the SKU sheet; a search result added directly.
 import { expect, test, type Page } from '@playwright/test'
-import { HANDLER, openPage, resetStandin } from './support'
+import { HANDLER, openPage, resetStandin, settle } from './support'
 
 const body = (page: Page) => page.locator('.shell-page[data-route="pages/dev/harness"] .shell-page__body')
 const cards = (page: Page) => page.locator('[data-role="card"]')
 /** Scrolls down as a finger would: through the page, then to its foot. */
 async function toBottom(page: Page) {
   await body(page).evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 600))
-  await page.waitForTimeout(50)
+  await settle(page)
   await body(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
@@ -33,7 +33,7 @@ test('recommendations page to the end marker and a card goes into the cart', asy
   await expect(cards(page)).toHaveCount(23)
   await expect(page.getByText('没有更多了')).toBeVisible()
   await toBottom(page)
-  await page.waitForTimeout(300)
+  await settle(page)
   expect(pages).toEqual(['1', '2', '3'])
 
   // the first card through the SKU sheet, its default SKU chosen
@@ -66,7 +66,7 @@ test('a search result without choices is added directly and flies into the float
   await expect(page.locator('.flying')).toBeHidden()
   await page.unroute(HANDLER)
 
-  await page.waitForTimeout(1600) // the toast has gone
+  await expect(page.locator('.van-toast')).toBeHidden() // its mask no longer holds the taps
   await plain.getByRole('button', { name: '加入购物车' }).click()
   await expect(page.locator('.flying')).toBeVisible()
   await expect(page.locator('.add-cart')).toBeHidden()
@@ -74,7 +74,7 @@ test('a search result without choices is added directly and flies into the float
   // the first add loads the cart into the badge; the next one adds its piece
   await expect(cart.locator('.badge')).toBeVisible()
   const first = Number(await cart.locator('.badge').textContent())
-  await expect(page.locator('.flying')).toBeHidden({ timeout: 2000 })
+  await expect(page.locator('.flying')).toBeHidden()
   await plain.getByRole('button', { name: '加入购物车' }).click()
   await expect(cart.locator('.badge')).toHaveText(String(first + 1))
 })

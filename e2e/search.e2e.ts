@@ -29,8 +29,10 @@ async function searchFor(page: Page, word: string) {
 async function scrollToEnd(page: Page) {
   const end = page.getByText('没有更多了')
   for (let i = 0; i < 6 && !(await end.isVisible()); i++) {
+    const shown = await cards(page).count()
     await page.locator('.shell-page[data-route="pages/product/search"] .shell-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(400)
+    // the next page has come, or the list has ended
+    await expect.poll(async () => (await end.isVisible()) || (await cards(page).count()) > shown).toBe(true)
   }
   await expect(end).toBeVisible()
 }
@@ -40,11 +42,8 @@ test('a search from the home page finds products, sorts by price both ways and p
   await page.context().grantPermissions(['geolocation'])
   await page.context().setGeolocation({ latitude: 31.2304, longitude: 121.4737 })
   await openPage(page, 'pages/index/index', { login: true })
-  const close = page.getByTestId('index-pop-close')
-  await close.waitFor({ state: 'visible', timeout: 3000 }).then(
-    () => close.click(),
-    () => undefined,
-  )
+  // the day's first home load shows the popup
+  await page.getByTestId('index-pop-close').click()
   // the home page's bar turns the hot words; a tap searches the word on show
   await page.locator('.shell-page[data-route="pages/index/index"] .search').first().click()
   await expect.poll(() => topRoute(page)).toBe('pages/product/search')

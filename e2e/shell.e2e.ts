@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { answerAction, openPage, prepare, resetStandin, topRoute } from './support'
+import { answerAction, openPage, prepare, resetStandin, settle, topRoute } from './support'
 
 test.beforeEach(async ({ page }) => resetStandin(page))
 
@@ -93,7 +93,7 @@ test.describe('navigation stack', () => {
     await expect(visible().getByTestId('n')).toHaveText('page 1')
     await visible().getByTestId('refuse').check()
     await page.goBack()
-    await page.waitForTimeout(300)
+    await settle(page)
     await expect(visible().getByTestId('n')).toHaveText('page 1')
     await visible().getByTestId('refuse').uncheck()
     await page.goBack()

@@ -39,6 +39,18 @@ export async function runClockUntil(page: Page, check: () => Promise<unknown>, s
   }).toPass({ timeout: 10_000 })
 }
 
+/**
+ * Waits until the page has handled what the test just did, without waiting on real
+ * time: two animation frames (its scroll and input events are handled by then), then
+ * a request of its own, seen after any request those events sent. Not for a paused clock.
+ */
+export async function settle(page: Page) {
+  await page.evaluate(async () => {
+    await new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())))
+    await fetch('/shop/', { cache: 'no-store' })
+  })
+}
+
 export interface BootOptions {
   consent?: boolean
   /** log in as the stand-in's test member */

@@ -1,6 +1,6 @@
 // The web-view page, the fixed texts, the network-error pages and the rich-text block.
 import { expect, test, type Page } from '@playwright/test'
-import { answerAction, openPage, resetStandin, topRoute } from './support'
+import { answerAction, openPage, resetStandin, settle, topRoute } from './support'
 
 test.beforeEach(async ({ page }) => resetStandin(page))
 
@@ -104,7 +104,7 @@ test('the rich-text block runs nothing of hostile html', async ({ page }) => {
   await expect(page.locator('.custom-rich-text')).toHaveCount(1)
   await expect(page.locator('.custom-rich-text img').first()).toHaveAttribute('loading', 'lazy')
   await page.locator('.custom-rich-text a').click()
-  await page.waitForTimeout(300)
+  await settle(page)
   expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
   expect(await page.locator('.custom-rich-text').innerHTML()).not.toMatch(/script|onerror|onload|javascript:|iframe/i)
 })
