@@ -2,6 +2,7 @@
 // Removal by name drops every handler of that name, those of pages lower on the
 // stack included: that is what the pages expect (they register again on show).
 import mitt from 'mitt'
+import { withoutOwner } from '@/platform/shell'
 
 type Handler = (payload?: any) => void
 
@@ -18,7 +19,8 @@ export function $off(name: string, handler?: Handler): void {
 }
 
 export function $emit(name: string, payload?: unknown): void {
-  bus.emit(name, payload)
+  // the listeners work for their own pages, which may lie below the one that emits
+  withoutOwner(() => bus.emit(name, payload))
 }
 
 export function $once(name: string, handler: Handler): void {

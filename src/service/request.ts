@@ -7,7 +7,7 @@ import { toast } from '@/common/feedback'
 import { updateTabBadeg } from '@/common/badge'
 import { httpRequest, DEFAULT_TIMEOUT } from '@/platform/http'
 import { clearStorageSync, getStorageSync, nativeStore } from '@/platform/storage'
-import { hideLoading, navigateTo, showLoading, currentPage } from '@/platform/shell'
+import { hideLoading, isGone, navigateTo, owningPage, showLoading, currentPage } from '@/platform/shell'
 import { store } from '@/store'
 import { SET_CARTDATA, SET_ISLOGIN } from '@/store/mutation-types'
 
@@ -72,7 +72,9 @@ export default function request<T = any>(options: RequestOptions = {}): Promise<
   const contentType = options.contentType ?? 'application/x-www-form-urlencoded'
   const loading = options.loading ?? true
   const withOverlay = loading || loadingText !== DEFAULT_LOADING_TEXT
-  if (withOverlay) showLoading({ title: loadingText, mask: true })
+  // an answer for a page that has been left is dropped: nothing opens from a page that is gone
+  const owner = owningPage()
+  const shownOn = withOverlay ? showLoading({ title: loadingText, mask: true }) : null
 
   const header: Record<string, string> = { 'content-type': contentType, platform: '2' }
   const token = getStorageSync('token')
@@ -95,7 +97,8 @@ export default function request<T = any>(options: RequestOptions = {}): Promise<
   return new Promise<T>((resolve, reject) => {
     httpRequest({ url: address, method, data: body, header, timeout: DEFAULT_TIMEOUT }).then(
       (res) => {
-        if (withOverlay) hideLoading()
+        if (isGone(owner)) return
+        if (withOverlay) hideLoading(shownOn)
         if (res.statusCode !== 200) {
           reject(new Error(JSON.stringify(res.data)))
           return
@@ -127,7 +130,8 @@ export default function request<T = any>(options: RequestOptions = {}): Promise<
         resolve((answer.Data ? answer.Data : answer) as T)
       },
       (failure) => {
-        if (withOverlay) hideLoading()
+        if (isGone(owner)) return
+        if (withOverlay) hideLoading(shownOn)
         reject(new Error(JSON.stringify(failure)))
       },
     )

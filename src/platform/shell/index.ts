@@ -24,6 +24,8 @@ export interface PageRecord {
   nav: { title: string; frontColor: string; backgroundColor: string }
   refreshing: boolean
   loaded: boolean
+  /** taken off the stack for good: what it asked for later changes nothing */
+  unloaded: boolean
   scrollEl: HTMLElement | null
   /** scroll position kept while the page is hidden (a hidden element loses it) */
   scrollTop: number
@@ -42,7 +44,8 @@ export const shell = reactive({
   stack: shallowReactive<PageRecord[]>([]),
   /** tab pages that exist, shown or hidden; they are unloaded only by relaunch */
   tabs: shallowReactive<PageRecord[]>([]),
-  loading: { show: false, title: '', mask: true },
+  /** the overlay belongs to the page that opened it and goes with it */
+  loading: { show: false, title: '', mask: true, owner: null as PageRecord | null },
   quit: false,
 })
 
@@ -85,6 +88,7 @@ async function createPage(route: string, rawQuery: string): Promise<PageRecord> 
     nav: { title: def.title ?? DEFAULT_TITLE, frontColor: '#ffffff', backgroundColor: '#000000' },
     refreshing: false,
     loaded: false,
+    unloaded: false,
     scrollEl: null,
     scrollTop: 0,
     exposed: {},
@@ -102,6 +106,8 @@ export function pageMounted(page: PageRecord, scrollEl: HTMLElement | null) {
 
 function unload(page: PageRecord) {
   fire(page, 'unload')
+  page.unloaded = true
+  if (shell.loading.owner === page) hideLoading()
   const i = shell.stack.indexOf(page)
   if (i >= 0) shell.stack.splice(i, 1)
   const t = shell.tabs.indexOf(page)
@@ -363,13 +369,43 @@ export function pageScrolled(page: PageRecord) {
 }
 
 // ---- loading overlay: one for the app, not counted ----
-export function showLoading(arg: { title?: string; mask?: boolean } = {}) {
+// It is drawn on the page that was on top when it opened, under that page's
+// navigation bar (the back arrow stays usable), and goes when that page is unloaded.
+export function showLoading(arg: { title?: string; mask?: boolean } = {}): PageRecord | null {
   shell.loading.title = arg.title ?? ''
   shell.loading.mask = arg.mask ?? false
+  shell.loading.owner = top() ?? null
   shell.loading.show = true
+  return shell.loading.owner
 }
-export function hideLoading() {
+/** With a page: only that page's overlay closes (an answer for a page left meanwhile leaves the next one's). */
+export function hideLoading(page?: PageRecord | null) {
+  if (page !== undefined && shell.loading.owner !== page) return
   shell.loading.show = false
+  shell.loading.owner = null
+}
+
+// ---- who asked ----
+// Work started for a page (a request, a timer) may end after the page is gone;
+// its result must then change nothing. Code run for a global event belongs to
+// the listening page, not to the page on top, so it is owned by none.
+let unowned = 0
+/** The page that work starting now belongs to: the page on top, or none. */
+export function owningPage(): PageRecord | null {
+  return unowned > 0 ? null : (top() ?? null)
+}
+/** Runs fn as work of no particular page. */
+export function withoutOwner<T>(fn: () => T): T {
+  unowned++
+  try {
+    return fn()
+  } finally {
+    unowned--
+  }
+}
+/** The page has left the stack for good. */
+export function isGone(page: PageRecord | null | undefined): boolean {
+  return !!page?.unloaded
 }
 
 // ---- the address bar and the browser's back button ----

@@ -1,0 +1,94 @@
+// A server that does not answer: the shopper can always leave, the overlay leaves with
+// the page, and an answer that comes after the page was left opens nothing.
+import { test, expect } from './shopper'
+import type { Page, Route } from '@playwright/test'
+import { HANDLER, openPage, prepare, resetStandin, topRoute } from './support'
+
+test.beforeEach(async ({ page }) => resetStandin(page))
+
+/** Holds the requests of one server action until the test lets them go; later ones pass. */
+async function hold(page: Page, action: string) {
+  const held: Route[] = []
+  let sent = 0
+  let holding = true
+  await page.route(HANDLER, (route) => {
+    const req = route.request()
+    const fields = new URLSearchParams(req.method() === 'POST' ? (req.postData() ?? '') : new URL(req.url()).search)
+    if (fields.get('action') !== action) return route.fallback()
+    sent++
+    if (!holding) return route.fallback()
+    held.push(route)
+  })
+  return {
+    sent: () => sent,
+    release: async () => {
+      holding = false
+      for (const r of held.splice(0)) await r.fallback()
+    },
+  }
+}
+
+const overlay = (page: Page) => page.locator('.shell-loading')
+const cart = (page: Page) => page.locator('.shell-page[data-route="pages/cart/cart"]')
+
+/** The cart, "去结算", and "提交订单" while the server holds the submission. */
+async function submitHeld(page: Page) {
+  await page.clock.install()
+  await openPage(page, 'pages/cart/cart', { login: true })
+  await cart(page).getByRole('button', { name: /去结算/ }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/order/submit')
+  const submit = page.locator('.shell-page[data-route="pages/order/submit"]')
+  await expect(submit.getByText('张伟, 13800138000')).toBeVisible()
+  const server = await hold(page, 'SubmitOrder')
+  await submit.getByRole('button', { name: '提交订单' }).click()
+  await expect.poll(server.sent).toBe(1)
+  await expect(overlay(page)).toBeVisible()
+  return server
+}
+
+for (const how of ['the back arrow', 'the back key'] as const) {
+  test(`a submission left by ${how} while it hangs: the overlay goes with its page and the answer opens nothing`, async ({ page }) => {
+    const server = await submitHeld(page)
+    // the arrow lies above the overlay: a tap reaches it
+    if (how === 'the back arrow') await page.getByRole('button', { name: '返回' }).click()
+    else await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/cart/cart')
+    await expect(cart(page).getByRole('button', { name: /去结算/ })).toBeVisible()
+    await expect(overlay(page)).toHaveCount(0)
+
+    await server.release()
+    await page.clock.runFor(3000)
+    expect(await topRoute(page)).toBe('pages/cart/cart')
+    await expect(page.locator('.shell-page[data-route="pages/order/pay"]')).toHaveCount(0)
+    await expect(overlay(page)).toHaveCount(0)
+  })
+}
+
+test('a cold start against a server that does not answer opens the poor-network page after 10 s; a later answer decides nothing', async ({ page, watch }) => {
+  await page.clock.install()
+  const settings = await hold(page, 'AppStartSetting')
+  // the probe hangs too
+  const probes: Route[] = []
+  await page.route(/\/shop\/$/, (r) => void probes.push(r))
+  await prepare(page)
+  await page.goto('/')
+  await expect.poll(settings.sent).toBe(1)
+  await page.clock.runFor(9_000)
+  expect(await topRoute(page)).toBe('pages/index/init')
+  await page.clock.runFor(1_100)
+  await expect.poll(() => topRoute(page)).toBe('pages/networkError/poorNetwork')
+  await expect(page.getByText('当前网络不佳，请稍后再试！')).toBeVisible()
+
+  // the server wakes up: its late answer is kept but opens nothing
+  await settings.release()
+  for (const r of probes.splice(0)) await r.fallback()
+  await page.clock.runFor(2_000)
+  expect(await topRoute(page)).toBe('pages/networkError/poorNetwork')
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('kv:startSetting'))).not.toBeNull()
+
+  // "重新加载" asks again and starts
+  await page.unroute(/\/shop\/$/)
+  await page.getByRole('button', { name: '重新加载' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  expect(watch.count('AppStartSetting')).toBe(2)
+})

@@ -1,0 +1,129 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+
+vi.mock('@/common/feedback', () => ({ toast: vi.fn(), modal: vi.fn(), action: vi.fn() }))
+
+import ShellFrame from './ShellFrame.vue'
+import { currentPage, hideLoading, navigateBack, navigateTo, pressBack, reLaunch, registerRoutes, shell, showLoading } from './index'
+import request from '@/service/request'
+import { toast } from '@/common/feedback'
+import { $emit, $off, $on } from '@/common/events'
+
+// small pages that say which page they are
+const plain = (name: string) => defineComponent({ render: () => h('p', { class: 'who' }, name) })
+beforeAll(() => {
+  registerRoutes([
+    { path: 't/root', title: 'root', style: { quit: true }, component: async () => ({ default: plain('root') }) },
+    { path: 't/a', title: 'a', style: {}, component: async () => ({ default: plain('a') }) },
+    { path: 't/b', title: 'b', style: {}, component: async () => ({ default: plain('b') }) },
+  ])
+})
+
+let frame: VueWrapper
+const settle = async () => {
+  for (let i = 0; i < 5; i++) {
+    await nextTick()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+/** The visible page host and whether an overlay is drawn on it. */
+const visible = () => frame.findAll('.shell-page').filter((p) => (p.element as HTMLElement).style.display !== 'none')
+
+beforeEach(async () => {
+  setActivePinia(createPinia())
+  localStorage.clear()
+  vi.mocked(toast).mockClear()
+  frame = mount(ShellFrame, { attachTo: document.body })
+  await reLaunch('/t/root')
+  await settle()
+})
+afterEach(() => {
+  hideLoading()
+  frame.unmount()
+  vi.unstubAllGlobals()
+})
+
+/** fetch answers held until the test lets them go */
+function holdAnswers() {
+  const pending: Array<(r: Response) => void> = []
+  vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => pending.push(resolve)))
+  return {
+    release: async (json: unknown) => {
+      for (const r of pending.splice(0)) r(new Response(JSON.stringify(json), { status: 200 }))
+      await settle()
+    },
+  }
+}
+
+describe('the loading overlay belongs to the page that opened it', () => {
+  it('is drawn on that page under its navigation bar, and goes when the page is left by the back key', async () => {
+    await navigateTo('/t/a')
+    await settle()
+    showLoading({ title: '加载中...', mask: true })
+    await settle()
+    const [top] = visible()
+    expect(top.find('.who').text()).toBe('a')
+    expect(top.find('.shell-loading.shell-loading--below-bar').exists()).toBe(true)
+    expect(await pressBack()).toBe('back')
+    await settle()
+    expect(visible()[0].find('.who').text()).toBe('root')
+    expect(frame.find('.shell-loading').exists()).toBe(false)
+    expect(shell.loading.show).toBe(false)
+  })
+
+  it('is hidden while another page lies over it, and closing it for a page left meanwhile leaves the next one', async () => {
+    await navigateTo('/t/a')
+    await settle()
+    const a = showLoading({ mask: true })
+    await navigateTo('/t/b')
+    await settle()
+    expect(visible()[0].find('.shell-loading').exists()).toBe(false)
+    await navigateBack()
+    await navigateBack()
+    const root = showLoading({ mask: true })
+    hideLoading(a)
+    await settle()
+    expect(root).toBe(currentPage())
+    expect(visible()[0].find('.shell-loading').exists()).toBe(true)
+  })
+})
+
+describe('an answer for a page that has been left', () => {
+  it('is dropped: the caller hears nothing, no toast, the overlay of the page below stays as it is', async () => {
+    const server = holdAnswers()
+    await navigateTo('/t/a')
+    await settle()
+    const heard = vi.fn()
+    request({ url: 'SaveThing' }).then(heard, heard)
+    await navigateBack()
+    await settle()
+    await server.release({ Status: 'NO', Message: '保存失败' })
+    expect(heard).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
+    expect(currentPage()?.route).toBe('t/root')
+  })
+
+  it('still reaches a page below that asked on a global event of the page that then leaves', async () => {
+    const server = holdAnswers()
+    const heard = vi.fn()
+    $on('refresh', () => request({ url: 'Reload', loading: false }).then(heard))
+    await navigateTo('/t/a')
+    await settle()
+    $emit('refresh', { type: 'login' })
+    await navigateBack()
+    await server.release({ Status: 'OK', Data: { n: 1 } })
+    $off('refresh')
+    expect(heard).toHaveBeenCalledWith({ n: 1 })
+  })
+
+  it('of a page still on the stack is delivered', async () => {
+    const server = holdAnswers()
+    const heard = vi.fn()
+    request({ url: 'Load' }).then(heard)
+    await navigateTo('/t/a')
+    await server.release({ Status: 'OK', Data: 7 })
+    expect(heard).toHaveBeenCalledWith(7)
+  })
+})
