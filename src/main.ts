@@ -5,6 +5,7 @@ import { appVisibility, registerRoutes, startShell } from '@/platform/shell'
 import { onAppHide, onAppShow, startAppEvents } from '@/platform/app'
 import { getPinia } from '@/store'
 import { action, modal, toast } from '@/common/feedback'
+import { firstPage } from '@/pages/index/startup'
 import '@/static/styles/app.css'
 
 registerRoutes(routeTable)
@@ -19,7 +20,7 @@ app.mount('#app')
 onAppShow(() => appVisibility(true))
 onAppHide(() => appVisibility(false))
 startAppEvents()
-startShell(ENTRY)
+startShell(ENTRY, firstPage)
 
 declare module 'vue' {
   interface ComponentCustomProperties {

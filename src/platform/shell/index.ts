@@ -426,13 +426,16 @@ export function quitApp() {
   shell.quit = true
 }
 
-/** Starts the shell: the page named in the address (a reload) or the entry page. */
-export async function startShell(entry: string) {
+/**
+ * Starts the shell: the page named in the address (a reload, a shared link) or the
+ * entry page. `choose` may put another page first for an address (consent before all).
+ */
+export async function startShell(entry: string, choose: (address: string) => string | Promise<string> = (a) => a) {
   const hash = location.hash.replace(/^#\/?/, '')
   let first = entry
   if (hash) {
     const { route } = splitUrl(hash)
-    if (routes.has(route)) first = hash
+    if (routes.has(route)) first = await choose(hash)
   }
   history.replaceState({ corvane: 'base' }, '', location.href.split('#')[0] + (hash ? '#/' + hash : ''))
   history.pushState({ corvane: 'guard' }, '', location.href)
