@@ -4,7 +4,7 @@
 // and scroll position, only the top one is visible, tab pages live once.
 // It is the only module that touches window.history.
 
-import { inject, markRaw, nextTick, onUnmounted, reactive, shallowReactive, type Component, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, markRaw, nextTick, onUnmounted, reactive, shallowReactive, type Component, type InjectionKey } from 'vue'
 import type { PageEvent, PageQuery, RouteDef } from './types'
 import { parseQuery, splitUrl } from './url'
 
@@ -331,15 +331,30 @@ export function pulledDown(page: PageRecord) {
   fire(page, 'pullDownRefresh')
 }
 
-export function setNavigationBarTitle(arg: { title: string }) {
-  const p = top()
+// The bar functions act on the page that asked: the calling component's page when
+// called from its setup, or the page handed over (answers arrive when another page may
+// be on top); a page that has been unloaded is changed no more.
+function barPage(page?: PageRecord | null): PageRecord | undefined {
+  const p = page ?? (getCurrentInstance() ? usePage() : undefined) ?? top()
+  return p && !p.unloaded ? p : undefined
+}
+export function setNavigationBarTitle(arg: { title: string }, page?: PageRecord | null) {
+  const p = barPage(page)
   if (p) p.nav.title = arg.title
 }
-export function setNavigationBarColor(arg: { frontColor?: string; backgroundColor?: string }) {
-  const p = top()
+export function setNavigationBarColor(arg: { frontColor?: string; backgroundColor?: string }, page?: PageRecord | null) {
+  const p = barPage(page)
   if (!p) return
   if (arg.frontColor) p.nav.frontColor = arg.frontColor
   if (arg.backgroundColor) p.nav.backgroundColor = arg.backgroundColor
+}
+/** The navigation bar of the calling component's own page, for use when an answer arrives. */
+export function useNavigationBar() {
+  const page = usePage() ?? null
+  return {
+    setTitle: (title: string) => setNavigationBarTitle({ title }, page ?? barPage()),
+    setColor: (arg: { frontColor?: string; backgroundColor?: string }) => setNavigationBarColor(arg, page ?? barPage()),
+  }
 }
 
 export function pageScrollTo(arg: { scrollTop?: number; duration?: number; selector?: string }) {

@@ -6,7 +6,19 @@ import { createPinia, setActivePinia } from 'pinia'
 vi.mock('@/common/feedback', () => ({ toast: vi.fn(), modal: vi.fn(), action: vi.fn() }))
 
 import ShellFrame from './ShellFrame.vue'
-import { currentPage, hideLoading, navigateBack, navigateTo, pressBack, reLaunch, registerRoutes, shell, showLoading } from './index'
+import {
+  currentPage,
+  getCurrentPages,
+  hideLoading,
+  navigateBack,
+  navigateTo,
+  pressBack,
+  reLaunch,
+  registerRoutes,
+  shell,
+  showLoading,
+  useNavigationBar,
+} from './index'
 import request from '@/service/request'
 import { toast } from '@/common/feedback'
 import { $emit, $off, $on } from '@/common/events'
@@ -18,7 +30,21 @@ beforeAll(() => {
     { path: 't/root', title: 'root', style: { quit: true }, component: async () => ({ default: plain('root') }) },
     { path: 't/a', title: 'a', style: {}, component: async () => ({ default: plain('a') }) },
     { path: 't/b', title: 'b', style: {}, component: async () => ({ default: plain('b') }) },
+    { path: 't/slow', title: '专题', style: {}, component: async () => ({ default: slowTitle }) },
   ])
+})
+
+// a page that titles and colours its bar when its answer comes
+let answer: () => void = () => undefined
+const slowTitle = defineComponent({
+  setup() {
+    const bar = useNavigationBar()
+    new Promise<void>((r) => (answer = r)).then(() => {
+      bar.setTitle('老酒专场')
+      bar.setColor({ frontColor: '#ffffff', backgroundColor: '#7a1f2b' })
+    })
+    return () => h('p', { class: 'who' }, 'slow')
+  },
 })
 
 let frame: VueWrapper
@@ -125,5 +151,33 @@ describe('an answer for a page that has been left', () => {
     await navigateTo('/t/a')
     await server.release({ Status: 'OK', Data: 7 })
     expect(heard).toHaveBeenCalledWith(7)
+  })
+})
+
+describe('the navigation bar functions act on the page that asked', () => {
+  const bars = () => shell.stack.map((p) => `${p.route}:${p.nav.title}:${p.nav.backgroundColor}`)
+
+  it('a late answer changes its own page, hidden under another, and not the one on top', async () => {
+    await navigateTo('/t/slow')
+    await settle()
+    await navigateTo('/t/a')
+    await settle()
+    answer()
+    await settle()
+    expect(bars()).toEqual(['t/root:root:#000000', 't/slow:老酒专场:#7a1f2b', 't/a:a:#000000'])
+  })
+
+  it('an answer for a page that was unloaded changes nothing', async () => {
+    await navigateTo('/t/slow')
+    await settle()
+    const slow = shell.stack[1]
+    await navigateBack()
+    await navigateTo('/t/b')
+    await settle()
+    answer()
+    await settle()
+    expect(bars()).toEqual(['t/root:root:#000000', 't/b:b:#000000'])
+    expect(slow.nav.title).toBe('专题')
+    expect(getCurrentPages()).toHaveLength(2)
   })
 })
