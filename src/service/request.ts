@@ -97,19 +97,22 @@ export default function request<T = any>(options: RequestOptions = {}): Promise<
   return new Promise<T>((resolve, reject) => {
     httpRequest({ url: address, method, data: body, header, timeout: DEFAULT_TIMEOUT }).then(
       (res) => {
+        const answer: ApiEnvelope = res.data && typeof res.data === 'object' ? res.data : {}
+        const signedOut = !options.isPoint && res.statusCode === 200 && answer.Status && answer.Status !== 'OK' && answer.Message === 'NOUser'
+        if (signedOut) {
+          signOutLocally()
+          if (noticeFor !== (token ?? '')) {
+            noticeFor = token ?? ''
+            setTimeout(() => toast({ title: '登录已失效，请重新登录', icon: 'none', mask: true, duration: 1500 }), 0)
+          }
+        }
         if (isGone(owner)) return
         if (withOverlay) hideLoading(shownOn)
         if (res.statusCode !== 200) {
           reject(new Error(JSON.stringify(res.data)))
           return
         }
-        const answer: ApiEnvelope = res.data && typeof res.data === 'object' ? res.data : {}
-        if (!options.isPoint && answer.Status && answer.Status !== 'OK' && answer.Message === 'NOUser') {
-          signOutLocally()
-          if (noticeFor !== (token ?? '')) {
-            noticeFor = token ?? ''
-            setTimeout(() => toast({ title: '登录已失效，请重新登录', icon: 'none', mask: true, duration: 1500 }), 0)
-          }
+        if (signedOut) {
           reject(new SignedOutError(url))
           return
         }

@@ -17,7 +17,7 @@ const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), redirectTo: vi.fn(), switch
 vi.mock('@/api/OrderApi', () => order)
 vi.mock('@/api/WineTicketApi', () => ticket)
 vi.mock('@/common/feedback', () => fb)
-vi.mock('@/platform/shell', async () => ({ ...(await import('@/platform/shell/url')), ...nav }))
+vi.mock('@/platform/shell', async (orig) => ({ ...(await orig<typeof import('@/platform/shell')>()), ...nav }))
 vi.mock('@/platform/storage', () => ({ getStorageSync: (k: string) => (k === 'token' ? 'tok en' : '') }))
 vi.mock('@/platform/http', async (orig) => ({ ...(await orig<typeof import('@/platform/http')>()), httpRequest: standinHttp }))
 vi.mock('@/components/invoice/Invoice.vue', () => ({

@@ -23,7 +23,7 @@ vi.mock('@/common/feedback', () => ({ toast: api.toast, modal: api.modal }))
 vi.mock('@/service/request', () => ({ requestError: vi.fn(() => Promise.resolve(false)) }))
 vi.mock('@/platform/shell', async (orig) => ({
   ...(await orig<typeof import('@/platform/shell')>()),
-  setNavigationBarTitle: api.title,
+  useNavigationBar: () => ({ setTitle: (title: string) => api.title({ title }), setColor: vi.fn() }),
 }))
 
 // The grid as the page sees it: its two methods and its `done` event.
