@@ -8,7 +8,7 @@ const EVENTS = ['load', 'show', 'hide', 'unload', 'pullDownRefresh', 'reachBotto
 
 export async function mountPage(component: Component, query: Record<string, string> = {}, route = 'pages/test/page') {
   const hooks: Record<string, Array<(a?: unknown) => unknown>> = Object.fromEntries(EVENTS.map((e) => [e, []]))
-  const page = { hooks, route, query, scrollEl: null, loaded: false, exposed: {} }
+  const page = { hooks, route, query, scrollEl: null, loaded: false, unloaded: false, exposed: {}, nav: { title: '', frontColor: '#ffffff', backgroundColor: '#000000' } }
   const wrapper = mount(component, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
   const fire = async (event: string, arg?: unknown) => {
     for (const fn of [...hooks[event]]) fn(arg)
