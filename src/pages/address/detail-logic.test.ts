@@ -93,6 +93,17 @@ describe('the pasted-text fill', () => {
     })
   })
 
+  it('takes a municipality written with 市', () => {
+    expect(pasteFill(smart('上海市徐汇区漕溪北路88号 张伟 13800138000', tree))).toEqual({
+      shipTo: '张伟',
+      cellphone: '13800138000',
+      region: '上海市 上海市 徐汇区',
+      address: '漕溪北路88号',
+      regionIds: [310000, 310100, 310104],
+      regionId: 310104,
+    })
+  })
+
   it('refuses a result with only a province', () => {
     expect(pasteFill(smart('张三 13800138000 浙江省', tree))).toBeNull()
   })

@@ -30,17 +30,26 @@ async function makeRecords() {
   return { 0: refund.AfterSaleId, 1: of(1), 2: of(2) } as Record<number, number>
 }
 
+// where the goods are: nothing for a refund, the pickup address of the pending return,
+// the receipt and the parcel of the shipped replacement
+const where = {
+  0: () => [],
+  1: (r: any) => [`${r.ShipTo} ${r.Cellphone}${r.ShipAddress}`],
+  2: (r: any) => ['确认收货', `换货物流：${r.LogisticsName}${r.LogisticsNo}物流信息`],
+}
+
 describe('the detail of each kind draws its products, amount and photos once', () => {
   it.each([
     [0, 'GetRefundDetail', 'refundId', '退款信息', true],
     [1, 'GetReturnDetail', 'returnId', '退货信息', true],
     [2, 'GetReplaceDetail', 'replaceId', '换货信息', false],
-  ])('kind %s', async (type, action, key, title, amount) => {
+  ] as const)('kind %s', async (type, action, key, title, amount) => {
     const id = (await records())[type]
     const record = await standinData(action, { [key]: id })
     const { wrapper } = await mountPage(Detail, { id: String(id), type: String(type) }, 'pages/refund/detail')
 
     expect(wrapper.find('.group__title').text()).toBe(title)
+    expect(wrapper.findAll('.receive, .parcel, .place').map((w) => w.text())).toEqual(where[type](record))
     const rows = wrapper.findAll('.product')
     expect(rows).toHaveLength(record.ProductInfo.length)
     expect(rows[0].find('.product__name').text()).toBe(record.ProductInfo[0].ProductName)

@@ -59,9 +59,26 @@ export function formatDate(time: unknown): string {
 export const DETAIL_TITLE: Record<number, string> = { 0: '退款详情', 1: '退货详情' }
 export const detailTitle = (type: unknown) => DETAIL_TITLE[Number(type)] ?? '换货详情'
 
-/** What each kind's detail draws besides its own cells: the title of its block, and whether it has an amount block. */
-export const DETAIL_KINDS: Record<number, { title: string; amount: boolean } | undefined> = {
+/**
+ * What each kind's detail draws besides its own cells: the title of its block, whether
+ * it has an amount block, and for goods that travel the parcel row's label, the record
+ * fields of the address block and whether a shipped parcel's receipt is confirmed here.
+ */
+export interface DetailKind {
+  title: string
+  amount: boolean
+  parcel?: string
+  place?: { name: string; phone: string; address: string }
+  receipt?: boolean
+}
+export const DETAIL_KINDS: Record<number, DetailKind | undefined> = {
   0: { title: '退款信息', amount: true },
-  1: { title: '退货信息', amount: true },
-  2: { title: '换货信息', amount: false },
+  1: { title: '退货信息', amount: true, parcel: '退货物流：', place: { name: 'ShipTo', phone: 'Cellphone', address: 'ShipAddress' } },
+  2: {
+    title: '换货信息',
+    amount: false,
+    parcel: '换货物流：',
+    place: { name: 'AdminShipTo', phone: 'AdminCellPhone', address: 'AdminShipAddress' },
+    receipt: true,
+  },
 }
