@@ -92,3 +92,29 @@ test('a cold start against a server that does not answer opens the poor-network 
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   expect(watch.count('AppStartSetting')).toBe(2)
 })
+
+test.describe('a topic left before its document arrives leaves the page beneath as it was', () => {
+  for (const [topicId, what] of [
+    ['5', 'the colour of a decorated topic'],
+    ['3', 'the title of an old-style topic'],
+  ] as const) {
+    test(what, async ({ page }) => {
+      const held: Route[] = []
+      await page.route(`**/Templates/topic/xcxshop/xcxshop_${topicId}.json*`, (r) => void held.push(r))
+      await openPage(page, 'pages/product/search')
+      // as a link to the topic opens it
+      await page.evaluate(async (id) => {
+        const { navigateTo } = await import('/src/platform/shell/index.ts' as string)
+        await navigateTo({ url: `/pages/market/topic?topicId=${id}` })
+      }, topicId)
+      await expect.poll(() => held.length).toBe(1)
+      await page.goBack()
+      await expect.poll(() => topRoute(page)).toBe('pages/product/search')
+      for (const r of held.splice(0)) await r.fallback()
+      await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('xcxshop_')).length)).toBe(1)
+      const bar = page.locator('.shell-page[data-route="pages/product/search"] .shell-navbar')
+      await expect(bar).toHaveCSS('background-color', 'rgb(0, 0, 0)')
+      await expect(bar.locator('.shell-navbar__title')).toHaveText('商品搜索')
+    })
+  }
+})
