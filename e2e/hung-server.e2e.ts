@@ -118,3 +118,36 @@ test.describe('a topic left before its document arrives leaves the page beneath 
     })
   }
 })
+
+test('a timed module whose answer lands after its topic was left starts no countdown', async ({ page }) => {
+  await page.clock.install()
+  // every one-second interval the app starts, and whether it was cleared (over the test clock)
+  await page.addInitScript(() => {
+    const live = new Set<unknown>()
+    ;(window as any).__liveIntervals = live
+    const set = window.setInterval.bind(window)
+    const clear = window.clearInterval.bind(window)
+    window.setInterval = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => {
+      const id = set(fn, ms, ...rest)
+      if (ms === 1000) live.add(id)
+      return id
+    }) as typeof window.setInterval
+    window.clearInterval = ((id?: number) => {
+      live.delete(id)
+      clear(id)
+    }) as typeof window.clearInterval
+  })
+  const sale = await hold(page, 'FlashSale/GetProducts')
+  await openPage(page, 'pages/product/search', { login: true })
+  await page.evaluate(async () => {
+    const { navigateTo } = await import('/src/platform/shell/index.ts' as string)
+    await navigateTo({ url: '/pages/market/topic?topicId=1' })
+  })
+  await page.locator('.diy__block[data-type="flash-sale"]').first().scrollIntoViewIfNeeded()
+  await expect.poll(sale.sent).toBeGreaterThan(0)
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('pages/product/search')
+  await sale.release()
+  await page.clock.runFor(5000)
+  expect(await page.evaluate(() => (window as any).__liveIntervals.size)).toBe(0)
+})

@@ -6,6 +6,7 @@ import { ActionSheet, showDialog, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
+import { isGone, owningPage } from '@/platform/shell'
 
 export interface ToastOptions {
   title?: string
@@ -25,7 +26,10 @@ export function toast(opts: ToastOptions = {}): void {
     duration,
     className: 'app-toast',
   })
-  if (opts.done) setTimeout(opts.done, duration)
+  const done = opts.done
+  // what follows a toast belongs to the page that showed it: nothing runs once that page is gone
+  const owner = owningPage()
+  if (done) setTimeout(() => isGone(owner) || done(), duration)
 }
 
 export interface ModalOptions {

@@ -181,3 +181,22 @@ describe('the navigation bar functions act on the page that asked', () => {
     expect(getCurrentPages()).toHaveLength(2)
   })
 })
+
+describe('what a page set off runs only while the page is there', () => {
+  it("a toast's follow-up runs for a page still on the stack, not for one that was left", async () => {
+    const { toast: realToast } = await vi.importActual<typeof import('@/common/feedback')>('@/common/feedback')
+    const wait = () => new Promise((r) => setTimeout(r, 30))
+    await navigateTo('/t/a')
+    await settle()
+    const stayed = vi.fn()
+    realToast({ title: '保存成功', duration: 10, done: stayed })
+    await wait()
+    expect(stayed).toHaveBeenCalledTimes(1)
+
+    const left = vi.fn()
+    realToast({ title: '保存成功', duration: 10, done: left })
+    await navigateBack()
+    await wait()
+    expect(left).not.toHaveBeenCalled()
+  })
+})

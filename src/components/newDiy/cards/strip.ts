@@ -22,12 +22,15 @@ export function fixedStrip(endDate: unknown): CountdownStrip {
 export function liveStrip() {
   const strip: CountdownStrip = reactive({ times: { beginSec: 0, endSec: 0 }, timeText: {} })
   let timer: ReturnType<typeof setInterval> | undefined
+  let gone = false
   const stop = () => {
     if (timer !== undefined) clearInterval(timer)
     timer = undefined
   }
   function start(begin: unknown, end: unknown) {
     stop()
+    // an answer that lands after the module went starts nothing
+    if (gone) return
     strip.times.beginSec = Number(begin) || 0
     strip.times.endSec = Number(end) || 0
     let counting: keyof StripTimes = strip.times.beginSec > 0 ? 'beginSec' : 'endSec'
@@ -41,6 +44,9 @@ export function liveStrip() {
       }
     }, 1000)
   }
-  onBeforeUnmount(stop)
+  onBeforeUnmount(() => {
+    gone = true
+    stop()
+  })
   return { strip, start, stop }
 }

@@ -132,6 +132,19 @@ describe('the flash sale module', () => {
     b.unmount()
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it.each([
+    ['the flash sale', FlashSale, api.FlashSaleProducts],
+    ['the crowd group buy', CrowdGroupon, api.GrouponProducts],
+  ])('%s whose answer lands after it went starts no timer', async (_n, module, action) => {
+    let answer!: (v: unknown) => void
+    action.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    const w = mount(module, { props: { dataset: { ...base, activity: { id: 302, name: '整点秒杀' }, productIds: [1] } } })
+    w.unmount()
+    answer({ data: [liveItem(1, { start: 90, end: 600 })] })
+    await flushPromises()
+    expect(vi.getTimerCount()).toBe(0)
+  })
 })
 
 describe('the crowd group-buy module', () => {
