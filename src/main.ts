@@ -20,7 +20,7 @@ app.mount('#app')
 onAppShow(() => appVisibility(true))
 onAppHide(() => appVisibility(false))
 startAppEvents()
-startShell(ENTRY, firstPage)
+startShell(ENTRY, firstPage, () => toast({ title: '页面不存在', icon: 'none' }))
 
 declare module 'vue' {
   interface ComponentCustomProperties {

@@ -437,6 +437,19 @@ function mirror() {
   history.replaceState({ corvane: role }, '', currentHash())
 }
 
+/** An address that differs from the top page's opens its page as navigateTo would; an unknown one changes nothing. */
+async function followAddress(hash: string, refuse: (address: string) => void) {
+  const address = hash.replace(/^#\/?/, '')
+  const { route, rawQuery } = splitUrl(address)
+  const p = top()
+  const same = p && p.route === route && JSON.stringify(parseQuery(rawQuery)) === JSON.stringify(p.query)
+  if (address && !same) {
+    if (!routes.has(route)) refuse(address)
+    else await navigateTo({ url: '/' + address })
+  }
+  mirror()
+}
+
 export function quitApp() {
   shell.quit = true
 }
@@ -445,7 +458,12 @@ export function quitApp() {
  * Starts the shell: the page named in the address (a reload, a shared link) or the
  * entry page. `choose` may put another page first for an address (consent before all).
  */
-export async function startShell(entry: string, choose: (address: string) => string | Promise<string> = (a) => a) {
+export async function startShell(
+  entry: string,
+  choose: (address: string) => string | Promise<string> = (a) => a,
+  /** tells the shopper that a typed address names no page */
+  refuse: (address: string) => void = () => undefined,
+) {
   const hash = location.hash.replace(/^#\/?/, '')
   let first = entry
   if (hash) {
@@ -455,9 +473,25 @@ export async function startShell(entry: string, choose: (address: string) => str
   history.replaceState({ corvane: 'base' }, '', location.href.split('#')[0] + (hash ? '#/' + hash : ''))
   history.pushState({ corvane: 'guard' }, '', location.href)
   historyReady = true
+  let typed: string | null = null
   window.addEventListener('popstate', async (e) => {
-    if ((e.state as any)?.corvane !== 'base') {
-      mirror()
+    const role = (e.state as any)?.corvane
+    if (typed !== null) {
+      // back on the guard entry after dropping the typed one: open what was typed there
+      const address = typed
+      typed = null
+      await followAddress(address, refuse)
+      return
+    }
+    if (role === undefined && location.hash !== currentHash()) {
+      // an address typed into the bar is a new entry: drop it, so the back key keeps its place
+      typed = location.hash
+      history.back()
+      return
+    }
+    if (role !== 'base') {
+      // the browser's forward button, or an entry of ours
+      await followAddress(location.hash, refuse)
       return
     }
     const result = await pressBack('backbutton')
