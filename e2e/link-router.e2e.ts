@@ -44,7 +44,11 @@ test('a coupon link claims the coupon once, and asks a logged-out shopper to log
   await expect(page.getByText('您已领取过该优惠券')).toBeVisible()
   await expect(page.getByText('领取成功')).toBeHidden()
 
-  await page.evaluate(() => localStorage.clear())
+  // signed out, consent kept (without it a start asks for consent first)
+  await page.evaluate(() => {
+    localStorage.clear()
+    localStorage.setItem('kv:agreement', 'true')
+  })
   await page.reload()
   await follow(page, 'mpUrl=/Vshop/CouponDetails.aspx?couponId=9')
   await expect.poll(() => topRoute(page)).toBe('pages/login/login')
