@@ -115,10 +115,15 @@ describe('smart over the picker regions', () => {
     // field labels are not data
     ['labels with full-width colons', '收货人：张三 电话：13812345678 地址：浙江省杭州市西湖区文三路100号', { name: '张三', phone: '13812345678', ...ZJ_FULL, address: '文三路100号' }],
     ['labels with ASCII colons, the longest first', '联系人:张三\n手机号码:13812345678\n详细地址:浙江省杭州市西湖区文三路100号', { name: '张三', phone: '13812345678', ...ZJ_FULL, address: '文三路100号' }],
+    ['a form: the detail line below the region line', '收货人：张三\n手机号码：13812345678\n所在地区：浙江省 杭州市 西湖区\n详细地址：文三路88-1201室', { name: '张三', phone: '13812345678', ...ZJ_FULL, address: '文三路88-1201室' }],
+    ['a form with CR LF and a municipality', '收货人: 张伟\r\n所在地区: 上海 上海市 徐汇区\r\n详细地址: 漕溪北路88号\r\n手机号: 13800138000', { name: '张伟', phone: '13800138000', ...SH, province: '上海', address: '漕溪北路88号' }],
+    ['an identity-card label', `姓名：张三 身份证号：${ID} 手机：13812345678 地址：浙江省杭州市西湖区文三路100号`, { name: '张三', phone: '13812345678', idCard: ID, ...ZJ_FULL, address: '文三路100号' }],
     // a country code belongs to the phone
     ['+86 and a blank', '张三 +86 13812345678 浙江省杭州市西湖区文三路100号', { name: '张三', phone: '13812345678', ...ZJ_FULL, address: '文三路100号' }],
     ['+86 joined', '张三 +8613812345678 浙江省杭州市西湖区文三路100号', { name: '张三', phone: '13812345678', ...ZJ_FULL, address: '文三路100号' }],
     ['0086', '张三 0086 13812345678 浙江省杭州市西湖区文三路100号', { name: '张三', phone: '13812345678', ...ZJ_FULL, address: '文三路100号' }],
+    ['+86 and a number written out with blanks', '张三 +86 138 1234 5678 浙江省杭州市西湖区文三路100号', { name: '张三', phone: '13812345678', ...ZJ_FULL, address: '文三路100号' }],
+    ['0086 and a number written out with hyphens', '0086-138-1234-5678 张三 浙江省杭州市西湖区文三路100号', { name: '张三', phone: '138-1234-5678', ...ZJ_FULL, address: '文三路100号' }],
   ])('%s', (_label, text, expected) => {
     expect(smart(text, full)).toMatchObject(expected)
   })

@@ -70,10 +70,14 @@ export function stripscript(s: string): string {
 }
 
 // Field labels of a pasted form ("电话：…"), longest first so that 手机号码 is not read as 手机.
-const LABELS = ['收货人', '收件人', '姓名', '联系人', '联系电话', '联系方式', '手机号码', '手机号', '手机', '电话', '收货地址', '收件地址', '详细地址', '所在地区', '地址']
+const LABELS = ['收货人', '收件人', '姓名', '联系人', '联系电话', '联系方式', '手机号码', '手机号', '手机', '电话', '收货地址', '收件地址', '详细地址', '所在地区', '地址', '身份证号码', '身份证号', '身份证']
 const LABEL = new RegExp(`(?:${[...LABELS].sort((a, b) => b.length - a.length).join('|')})(?=[:：])`, 'g')
-// +86 or 0086 in front of a mobile number belongs to the phone, not to the name
-const COUNTRY_CODE = /(?:\+|\b00)86[\s-]*(?=1[3-9][0-9]{9}(?![0-9]))/g
+// +86 or 0086 in front of a mobile number belongs to the phone, not to the name, also
+// when the number is written out as 3, 4 and 4 digits
+const COUNTRY_CODE = /(?:\+|\b00)86[\s-]*(?=1[3-9][0-9](?:[ -]?[0-9]{4}){2}(?![0-9]))/g
+// A form's region line and the detail line below it are one address: the region's names
+// are typed with blanks between them, and the detail alone would be taken for the name.
+const REGION_LINE = /所在地区[:：]([^\r\n]*)(?:(?:[ \t]*\r?\n)+[ \t]*详细地址[:：][ \t]*)?/g
 
 const ID_PROVINCES = new Set(
   '11 12 13 14 15 21 22 23 31 32 33 34 35 36 37 41 42 43 44 45 46 50 51 52 53 54 61 62 63 64 65 71 81 82 91'.split(' '),
@@ -215,7 +219,10 @@ function phoneRuns(s: string): Array<{ text: string; at: number }> {
 /** Recognises receiver, phone, identity card, region and detail address in a pasted text. */
 export function smart(text: string, tree?: unknown): ParsedAddress {
   const regions: RegionTree = Array.isArray(tree) ? (tree as RegionTree).filter((n) => n && typeof n === 'object') : []
-  let s = (typeof text === 'string' ? text : String(text ?? '')).replace(LABEL, ' ').replace(COUNTRY_CODE, ' ')
+  let s = (typeof text === 'string' ? text : String(text ?? ''))
+    .replace(REGION_LINE, (_m, region: string) => ' ' + region.replace(/\s+/g, ''))
+    .replace(LABEL, ' ')
+    .replace(COUNTRY_CODE, ' ')
 
   const runs = phoneRuns(s)
   if (runs.length) s = s.slice(0, runs[0].at) + s.slice(runs[0].at + runs[0].text.length)
