@@ -63,7 +63,7 @@ test('a tile opens the search for its category, and the search shows its goods',
   const search = page.locator('.shell-page[data-route="pages/product/search"]')
   await expect(search.locator('.shell-navbar__title')).toHaveText('威士忌')
   await expect(search.locator('.product-list .card')).toHaveCount(1)
-  await expect(search.locator('.product-list .name')).toHaveText([/麦克岭/])
+  await expect(search.locator('.product-list .name')).toHaveText([/高原湖/])
 })
 
 test('a banner opens the search for the whole top category', async ({ page }) => {

@@ -18,7 +18,7 @@ test.beforeEach(async ({ page }) => {
 
 test('an ordinary product: its shown SKU, add to the cart (badge up), buy now', async ({ page }) => {
   await openPage(page, 'pages/product/detail?id=1002', { login: true })
-  await expect(page.getByTestId('product-name')).toHaveText('五谷春 第八代 52度')
+  await expect(page.getByTestId('product-name')).toHaveText('禾丰春 经典版 52度')
   // the SKU the server shows first is chosen: 500ml at its own price
   await expect(page.getByTestId('sku-chip-11')).toHaveClass(/is-selected/)
   await expect(page.getByTestId('sku-chip-12')).not.toHaveClass(/is-selected/)

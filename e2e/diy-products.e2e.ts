@@ -65,7 +65,7 @@ test('the crowd group buy opens its group list, a redeem coupon its redeem page 
   await expect(redeem.locator('[data-test=diy-price]')).toHaveText(['800积分', '1200积分+ ¥19.9', '300积分'])
   await redeem.getByText('5元无门槛券').click()
   await expect.poll(() => opened.at(-1)).toBe('/pages/integral/coupon?integral=300&redeemId=63&id=503')
-  await redeem.getByText('梅语 青梅酒 12度').click()
+  await redeem.getByText('枝头 青梅酒 12度').click()
   await expect.poll(() => topRoute(page)).toBe('pages/product/detail')
   expect(await hashQuery(page)).toEqual({ id: '1034' })
 })

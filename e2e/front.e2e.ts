@@ -76,7 +76,7 @@ test.describe('location granted', () => {
 
     await expect(page.getByTestId('front-address')).toContainText('配送至：上海上海市徐汇区漕溪北路 88 号圣爱大厦')
     await expect(products(page)).toHaveCount(10)
-    await expect(products(page).first()).toContainText('【极速达】百岭 经典啤酒 500ml*12')
+    await expect(products(page).first()).toContainText('【极速达】白桦 经典啤酒 500ml*12')
     await expect(products(page).first()).toContainText('同城极速达')
     await expect(products(page).first()).toContainText('￥79.00')
     await expect(page.getByTestId('front-view').first()).not.toHaveClass(/is-grey/)
@@ -134,7 +134,7 @@ test.describe('location granted', () => {
 
     await products(page).first().click()
     await expect.poll(() => topRoute(page)).toBe('pages/product/detail')
-    await expect(page.getByTestId('product-name')).toHaveText('【极速达】百岭 经典啤酒 500ml*12')
+    await expect(page.getByTestId('product-name')).toHaveText('【极速达】白桦 经典啤酒 500ml*12')
     await page.getByTestId('buy-加入购物车').click()
     await expect(page.locator('.van-toast')).toContainText('加入成功')
     await expect(page.getByTestId('footer-cart').locator('.van-badge')).toHaveText(/^[1-9]\d*$/)

@@ -37,7 +37,7 @@ test.describe('with the position granted', () => {
     await expect(page.getByTestId('nearby-store')).toContainText('Corvane名酒库')
     await expect(page.getByTestId('category-grid')).toBeVisible()
     await expect(page.getByTestId('venue-block-11')).toBeVisible()
-    await expect(page.getByTestId('new-product')).toContainText('五谷春新品')
+    await expect(page.getByTestId('new-product')).toContainText('禾丰春新品')
     await expect(page.getByTestId('guess')).toContainText('跟着推荐走 一定都没错')
     expect(sent('GetHomeVenueArchives')[0]).toMatchObject({ provinceName: '上海市', venueId: '0' })
     expect(sent('GetGuessLike')[0]).toMatchObject({ provinceName: '上海市', venueId: '0', pageIndex: '1', pageSize: '10' })

@@ -184,7 +184,7 @@ test('the group invitation from the product page shares a card; a complete group
   await invite.getByRole('button', { name: '去呼唤朋友' }).click()
   const card = page.locator('[data-sandbox="分享到微信好友"]')
   await expect(card).toContainText('/pages/fightdetail/fightdetail?groupid=4011&activeid=401&share=true')
-  await expect(card).toContainText('我正在拼 【拼团】泸川老窖 特曲 52度')
+  await expect(card).toContainText('我正在拼 【拼团】锦川酒 特酿 52度')
   await card.getByRole('button', { name: '成功' }).click()
   await expect(card).toHaveCount(0)
 
@@ -223,7 +223,7 @@ test('the reviews from the product page: rate, tab counts, paging, tabs from pag
   const tabs = reviews.locator('[data-role="tab"]')
   await expect(tabs).toHaveText(['全部评价(23)', '好评(17)', '中评(2)', '差评(4)', '有图(11)'])
   await expect(reviews.getByTestId('rate')).toHaveText('73.91%')
-  await expect(reviews).toContainText('贵州赤岭酒 天酿53度 500ml')
+  await expect(reviews).toContainText('岚溪酱酒 晴岚53度 500ml')
   await expect(tabs.first()).toHaveClass(/is-current/)
 
   const items = reviews.locator('[data-role="review"]')

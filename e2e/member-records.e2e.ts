@@ -177,29 +177,29 @@ test('identification: paging, cancelling without a reload, a search kept by a pu
 
   // cancel the second cancellable request of the first four: the others keep their order
   const names = async () => (await cards.locator('.identify-card__name').allTextContents()).slice(0, 4)
-  expect(await names()).toEqual(['1985年贵州赤岭', '1992年五谷春', '八十年代汾阳清酒', '1998年剑川春'])
+  expect(await names()).toEqual(['1985年贵州岚溪', '1992年禾丰春', '八十年代晋原清酒', '1998年松岩春'])
   await cards
-    .filter({ has: page.locator('.identify-card__name', { hasText: /^1998年剑川春$/ }) })
+    .filter({ has: page.locator('.identify-card__name', { hasText: /^1998年松岩春$/ }) })
     .getByRole('button', { name: '取消' })
     .click()
   await page.getByText('您确定要取消该条发布的鉴定信息吗？取消后将无法恢复~').waitFor()
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('取消成功')).toBeVisible()
   await expect(cards).toHaveCount(11)
-  expect(await names()).toEqual(['1985年贵州赤岭', '1992年五谷春', '八十年代汾阳清酒', '老朗泉酒'])
+  expect(await names()).toEqual(['1985年贵州岚溪', '1992年禾丰春', '八十年代晋原清酒', '老泉岭酒'])
   expect(asked).toHaveLength(2)
 
   // a search starts again from page 1 with the matching requests only
-  await view.locator('input').first().fill('五谷春')
+  await view.locator('input').first().fill('禾丰春')
   await view.locator('input').first().press('Enter')
-  await expect(cards).toHaveText([/1992年五谷春/, /1992年五谷春（二）/])
-  expect(asked.at(-1)).toMatchObject({ page: '1', commodityName: '五谷春' })
+  await expect(cards).toHaveText([/1992年禾丰春/, /1992年禾丰春（二）/])
+  expect(asked.at(-1)).toMatchObject({ page: '1', commodityName: '禾丰春' })
   // a pull-down starts again with the text then in the box, confirmed or not
-  await view.locator('input').first().fill('汾阳清酒')
+  await view.locator('input').first().fill('晋原清酒')
   await pullDown(page, 'pages/identify/list')
-  await expect(cards).toHaveText([/八十年代汾阳清酒/, /八十年代汾阳清酒（二）/])
-  expect(asked.at(-1)).toMatchObject({ page: '1', commodityName: '汾阳清酒' })
-  await view.locator('input').first().fill('五谷春')
+  await expect(cards).toHaveText([/八十年代晋原清酒/, /八十年代晋原清酒（二）/])
+  expect(asked.at(-1)).toMatchObject({ page: '1', commodityName: '晋原清酒' })
+  await view.locator('input').first().fill('禾丰春')
   await view.locator('input').first().press('Enter')
   await expect(cards).toHaveCount(2)
 

@@ -48,7 +48,7 @@ test('the six tabs list their orders, the status query picks the tab, and "全�
   await expect(cards(page)).toHaveCount(14)
 
   // the search keeps to the orders it names
-  await list.locator('input').first().fill('朗泉酒')
+  await list.locator('input').first().fill('泉岭酒')
   await list.locator('input').first().press('Enter')
   await expect(cards(page)).toHaveCount(1)
   await expect(cards(page).first()).toContainText('已存储')
@@ -107,7 +107,7 @@ test('a new unpaid order shows in the list with its countdown and is cancelled f
 test('receipt confirmed in the detail is reported to the list; the parcel shows its timeline and copies its number', async ({ page }) => {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
   await openPage(page, 'pages/order/list?status=3', { login: true })
-  const shipped = card(page, '拉斐堡传奇')
+  const shipped = card(page, '白鹭庄园')
   await expect(shipped).toHaveCount(1)
 
   await shipped.getByRole('button', { name: '查看物流' }).first().click()

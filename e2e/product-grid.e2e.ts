@@ -49,7 +49,7 @@ test('recommendations page to the end marker and a card goes into the cart', asy
 })
 
 test('a search result without choices is added directly and flies into the floating cart', async ({ page }) => {
-  await openPage(page, 'pages/dev/harness?c=ProductGrid&type=2&keyword=' + encodeURIComponent('赤岭'), { login: true })
+  await openPage(page, 'pages/dev/harness?c=ProductGrid&type=2&keyword=' + encodeURIComponent('岚溪'), { login: true })
   // a product without SKU choices
   const plain = page.locator('#product-1001')
   await expect(plain).toBeVisible()

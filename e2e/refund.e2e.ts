@@ -34,13 +34,13 @@ test.beforeEach(async ({ page }) => {
 test('return a piece with a proof picture, then find it in the list and its detail', async ({ page }) => {
   const sent = await recordActions(page, ['ApplyReturn'])
   await openPage(page, 'pages/order/list?status=3', { login: true })
-  const card = page.locator('.shell-page[data-route="pages/order/list"] .order-list__card').filter({ hasText: '拉斐堡传奇' }).first()
+  const card = page.locator('.shell-page[data-route="pages/order/list"] .order-list__card').filter({ hasText: '白鹭庄园' }).first()
   const orderId = ((await card.locator('.order-no').textContent()) ?? '').replace('订单号：', '').trim()
   await card.getByRole('button', { name: '申请售后' }).first().click()
   await expect.poll(() => topRoute(page)).toBe('pages/refund/apply')
 
   const apply = shellPage(page, 'pages/refund/apply')
-  await expect(apply.locator('.product__name')).toHaveText('拉斐堡传奇 波尔多干红')
+  await expect(apply.locator('.product__name')).toHaveText('白鹭庄园 波尔多干红')
   // a line of this kind offers both kinds; choosing one hides the other for good
   await expect(apply.locator('[data-kind]')).toHaveCount(2)
   await apply.locator('[data-kind="退货"]').click()

@@ -49,7 +49,7 @@ test('a search from the home page finds products, sorts by price both ways and p
   await expect.poll(() => topRoute(page)).toBe('pages/product/search')
   await expect.poll(() => sent.filter((s) => s.keyword).length).toBe(1)
   const word = sent.find((s) => s.keyword)!.keyword
-  expect(['赤岭', '五谷春', '威士忌单一', '啤酒']).toContain(word)
+  expect(['岚溪', '禾丰春', '威士忌单一', '啤酒']).toContain(word)
   await expect(box(page)).toHaveValue(word)
   await expect(page.getByText('大家都在搜')).toBeHidden()
 
@@ -82,19 +82,19 @@ test('a search from the home page finds products, sorts by price both ways and p
 test('the history keeps the newest keyword first without duplicates, and can be cleared', async ({ page }) => {
   await openPage(page, 'pages/product/search', { storage: { history: ['啤酒'] } })
   await expect(page.locator('.search-page__word').first()).toHaveText('啤酒')
-  await searchFor(page, '  老窖 ')
+  await searchFor(page, '  锦川 ')
   await expect(cards(page)).toHaveCount(1)
-  await expect(page.locator('.shell-page[data-route="pages/product/search"] .shell-navbar__title')).toHaveText('老窖')
-  await searchFor(page, '赤岭')
+  await expect(page.locator('.shell-page[data-route="pages/product/search"] .shell-navbar__title')).toHaveText('锦川')
+  await searchFor(page, '岚溪')
   await expect(cards(page)).toHaveCount(3)
-  await searchFor(page, '老窖')
+  await searchFor(page, '锦川')
   await expect(cards(page)).toHaveCount(1)
 
   // focusing the box shows the panel with the history
   await box(page).click()
   await expect(page.getByText('搜索历史')).toBeVisible()
-  await expect(page.locator('.search-page__word:not(.search-page__word--hot)')).toHaveText(['老窖', '赤岭', '啤酒'])
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('kv:history') ?? '[]'))).toEqual(['老窖', '赤岭', '啤酒'])
+  await expect(page.locator('.search-page__word:not(.search-page__word--hot)')).toHaveText(['锦川', '岚溪', '啤酒'])
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('kv:history') ?? '[]'))).toEqual(['锦川', '岚溪', '啤酒'])
 
   // blank input is refused
   await box(page).fill('   ')
@@ -135,7 +135,7 @@ test('the partner page shows the partner goods at once, by id ascending', async 
   const sent = watchProducts(page)
   await openPage(page, 'pages/product/search-tamsor')
   await expect(cards(page)).toHaveCount(3)
-  await expect(page.locator('.product-list .name')).toHaveText([/漓江三花/, /金马/, /蓝宝石/])
+  await expect(page.locator('.product-list .name')).toHaveText([/漓畔清韵/, /银橡/, /雾松/])
   expect(sent[0]).toMatchObject({ isTamsor: 'true', sortBy: 'ProductId', sortOrder: 'asc', pageIndex: '1' })
   await expect(page.getByText('大家都在搜')).toHaveCount(0)
   await expect(page.getByText('没有更多了')).toBeVisible()
@@ -149,12 +149,12 @@ test('a failed product request leaves the page usable', async ({ page }) => {
   await page.route(HANDLER, async (route) => {
     const req = route.request()
     const fields = new URLSearchParams(req.method() === 'POST' ? (req.postData() ?? '') : new URL(req.url()).search)
-    if (fields.get('action') === 'GetProducts' && fields.get('keyword') === '赤岭') return route.fulfill({ status: 502, body: '' })
+    if (fields.get('action') === 'GetProducts' && fields.get('keyword') === '岚溪') return route.fulfill({ status: 502, body: '' })
     return route.fallback()
   })
   await openPage(page, 'pages/product/search')
-  await searchFor(page, '赤岭')
+  await searchFor(page, '岚溪')
   await expect(page.locator('.shell-loading')).toBeHidden()
-  await searchFor(page, '老窖')
+  await searchFor(page, '锦川')
   await expect(cards(page)).toHaveCount(1)
 })

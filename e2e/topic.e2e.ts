@@ -88,7 +88,7 @@ test('an old-style topic takes its title and records the product tapped', async 
   expect(await query(page)).toBe('id=1001')
   await expect
     .poll(async () => (await analytics(page)).filter((e) => e.eventType === 'customize_page'))
-    .toEqual([expect.objectContaining({ custom_attrs: { ea_Topic_name: '老酒专场', ea_Module_name: '镇店之宝', ea_spu: '贵州赤岭酒 天酿53度 500ml' } })])
+    .toEqual([expect.objectContaining({ custom_attrs: { ea_Topic_name: '老酒专场', ea_Module_name: '镇店之宝', ea_spu: '岚溪酱酒 晴岚53度 500ml' } })])
 })
 
 test('the invite page claims a reward and shows the refreshed counts', async ({ page }) => {

@@ -13,7 +13,7 @@ test.beforeEach(async ({ page }) => {
 
 test('a ticket of three bottles leaves the cellar, is copied and is given away', async ({ page }) => {
   await openPage(page, 'pages/wineticket/list', { login: true })
-  const line = cellarLine(page, '朗泉酒 青花朗')
+  const line = cellarLine(page, '泉岭酒 云纹')
   await expect(line).toContainText('剩余数量：6瓶')
   await expect(page.locator('.cellar__expiring-title')).toHaveText('以下商品酒窖存放时间即将过期，请尽快提取')
 
@@ -26,21 +26,21 @@ test('a ticket of three bottles leaves the cellar, is copied and is given away',
   await page.getByRole('button', { name: '生成酒票（3）' }).click()
   await expect(popup(page)).toContainText('您已成功生成1张酒票！')
   await popup(page).getByRole('button', { name: '继续生成' }).click()
-  await expect(cellarLine(page, '朗泉酒 青花朗')).toContainText('剩余数量：3瓶')
+  await expect(cellarLine(page, '泉岭酒 云纹')).toContainText('剩余数量：3瓶')
   await expect(page.getByRole('button', { name: '生成酒票', exact: true })).toBeVisible()
 
   // the new ticket heads the ticket tab; it can be copied once more from what is left
   await page.locator('.cellar__tab', { hasText: '酒票' }).click()
   await expect(page.locator('.shell-navbar__title:visible')).toHaveText('我的酒票')
   const first = page.locator('[data-role="ticket"]').first()
-  await expect(first).toContainText('朗泉酒 青花朗')
+  await expect(first).toContainText('泉岭酒 云纹')
   await expect(first).toContainText('*3')
   await first.getByRole('button', { name: '复制' }).click()
   await expect(popup(page)).toContainText('您最多可复制生成1张同样的酒票')
   await popup(page).getByRole('button', { name: '确定' }).click()
   await expect(page.locator('.van-dialog')).toContainText('成功复制1张酒票')
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('[data-role="ticket"]', { hasText: '朗泉酒 青花朗' }).filter({ hasText: '*3' })).toHaveCount(2)
+  await expect(page.locator('[data-role="ticket"]', { hasText: '泉岭酒 云纹' }).filter({ hasText: '*3' })).toHaveCount(2)
 
   const cellar = await (await page.request.get('/standin/cellar')).json()
   expect(cellar.lines.find((l: any) => l.SkuId === '1006_0')).toBeUndefined()
@@ -60,14 +60,14 @@ test('a ticket of three bottles leaves the cellar, is copied and is given away',
 
 test('a received ticket is exchanged for a free delivery order that the ticket order list shows', async ({ page }) => {
   await openPage(page, 'pages/wineticket/list?index=1', { login: true })
-  const received = page.locator('[data-role="ticket"]', { hasText: '剑川春' })
+  const received = page.locator('[data-role="ticket"]', { hasText: '松岩春' })
   await expect(received.getByRole('button')).toHaveText(['作废', '兑换'])
   await received.getByRole('button', { name: '兑换' }).click()
 
   await expect.poll(() => topRoute(page)).toBe('pages/wineticket/submit')
   const exchange = page.locator('.shell-page[data-route="pages/wineticket/submit"]')
   await expect(exchange.locator('[data-role="address"]')).toContainText('张伟, 13800138000')
-  await expect(exchange).toContainText('剑川春 水晶瓶')
+  await expect(exchange).toContainText('松岩春 琉璃瓶')
   await expect(exchange).toContainText('实付金额：¥ 0.00')
   await exchange.locator('[data-role="delivery"]').click()
   await expect(popup(page)).toContainText('Corvane酒行商城配送说明')
@@ -80,7 +80,7 @@ test('a received ticket is exchanged for a free delivery order that the ticket o
   await expect.poll(() => topRoute(page)).toBe('pages/wineticket/order-list')
   const orders = page.locator('.shell-page[data-route="pages/wineticket/order-list"]')
   const newest = orders.locator('[data-role="ticket-order"]').first()
-  await expect(newest).toContainText('剑川春 水晶瓶')
+  await expect(newest).toContainText('松岩春 琉璃瓶')
   await expect(newest).toContainText('待发货')
   await expect(newest).toContainText('共1件商品 合计：0.00')
 })

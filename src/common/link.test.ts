@@ -78,7 +78,7 @@ const ROUTES: Array<[unknown, boolean, string[]]> = [
   [H + 'productsearch?categoryid=7', false, ['tab /pages/product/category']],
   [H + 'productsearch?categoryId=7', false, ['tab /pages/product/category']],
   [H + 'ProductSearch?categoryId=7', false, [`open /pages/webview/webview?url=${H}ProductSearch?categoryId=7`]],
-  [H + 'productsearch?keyword=赤岭', false, ['open /pages/product/search?keyword=赤岭&fromPage=首页']],
+  [H + 'productsearch?keyword=岚溪', false, ['open /pages/product/search?keyword=岚溪&fromPage=首页']],
   ['ftp://elsewhere', false, []],
   ['', false, []],
   [42, false, []],

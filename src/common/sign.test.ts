@@ -14,7 +14,7 @@ describe('md5Data', () => {
     ['empty list and record kept as JSON', { l: [], r: {} }, `app_key${config.appkey}l[]r{}timestamp${STAMP}`, ['l', 'r']],
     ['lists and records compact JSON', { products: [1, 2], rec: { a: 'b c' } }, `app_key${config.appkey}products[1,2]rec{"a":"b c"}timestamp${STAMP}`, ['products', 'rec']],
     ['keys lower-cased and sorted by code', { ProductId: 5, pageIndex: 1, Zeta: 'z' }, `app_key${config.appkey}pageindex1productid5timestamp${STAMP}zetaz`, ['ProductId', 'pageIndex', 'Zeta']],
-    ['UTF-8 values', { keyword: '赤岭 酒&=' }, `app_key${config.appkey}keyword赤岭 酒&=timestamp${STAMP}`, ['keyword']],
+    ['UTF-8 values', { keyword: '岚溪 酒&=' }, `app_key${config.appkey}keyword岚溪 酒&=timestamp${STAMP}`, ['keyword']],
   ])('%s', (_name, input, text, kept) => {
     const out = md5Data(input as Record<string, unknown>, NOW)
     expect(out.sign).toBe(md5(text + config.appsecret))

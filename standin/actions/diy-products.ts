@@ -99,12 +99,12 @@ interface Offer {
   available: boolean
 }
 const OFFERS: Offer[] = [
-  { id: 61, type: 1, identity: 1013, name: '江小川 心语瓶 25度', thumbnail: 'images/product-1013.svg', integral: 800, price: 0, available: true },
-  { id: 62, type: 1, identity: 1034, name: '梅语 青梅酒 12度', thumbnail: 'images/product-1034.svg', integral: 1200, price: 19.9, available: true },
+  { id: 61, type: 1, identity: 1013, name: '小禾 心语瓶 25度', thumbnail: 'images/product-1013.svg', integral: 800, price: 0, available: true },
+  { id: 62, type: 1, identity: 1034, name: '枝头 青梅酒 12度', thumbnail: 'images/product-1034.svg', integral: 1200, price: 19.9, available: true },
   { id: 63, type: 2, identity: 503, name: '5元无门槛券', thumbnail: '', integral: 300, price: 0, available: true },
   { id: 64, type: 1, identity: 1036, name: '水晶醒酒器 1500ml', thumbnail: 'images/product-1036.svg', integral: 3000, price: 49, available: true },
   { id: 65, type: 2, identity: 502, name: '白酒专享券 满599减50', thumbnail: 'images/icon-coupon.svg', integral: 1500, price: 0, available: true },
-  { id: 66, type: 1, identity: 1030, name: '福林白 比利时小麦啤酒', thumbnail: 'images/product-1030.svg', integral: 500, price: 0, available: false },
+  { id: 66, type: 1, identity: 1030, name: '麦田白 比利时小麦啤酒', thumbnail: 'images/product-1030.svg', integral: 500, price: 0, available: false },
 ]
 const offerRow = ({ available: _a, ...o }: Offer) => o
 

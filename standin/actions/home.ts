@@ -162,7 +162,7 @@ export default {
         return {
           ProductId: c.ProductId,
           HomeImgUrl: c.Pic,
-          HomeTitle: id === 1002 ? '五谷春新品' : '',
+          HomeTitle: id === 1002 ? '禾丰春新品' : '',
           ProductName: c.ProductName,
           DisplayPrice: c.DisplayPrice,
           Stock: c.Stock,

@@ -80,7 +80,7 @@ function seedCards(member: number): GiftCardRow[] {
       Deadline: '2026-06-30', Status: '已激活', CanUse: true, Message: '', tab: 0,
     },
   ]
-  const names = ['贵州赤岭酒 天酿53度 500ml', '拉斐堡传奇 波尔多干红', '五谷春 第八代 52度']
+  const names = ['岚溪酱酒 晴岚53度 500ml', '白鹭庄园 波尔多干红', '禾丰春 经典版 52度']
   for (let i = 0; i < 11; i++) {
     const active = i % 2 === 0
     rows.push({
@@ -97,7 +97,7 @@ function seedCards(member: number): GiftCardRow[] {
   }
   for (let i = 0; i < 2; i++) {
     rows.push({
-      Id: 541 + i, CardNumber: `VC20230541${i}`, Price: 300, IsVirtual: 1, ExProductId: 1012, ExProductName: '知得 品味知得 42度',
+      Id: 541 + i, CardNumber: `VC20230541${i}`, Price: 300, IsVirtual: 1, ExProductId: 1012, ExProductName: '知味 品鉴知味 42度',
       Deadline: '2024-12-31', Status: '已过期', CanUse: false, Message: '礼品卡已过期', tab: 2,
     })
   }

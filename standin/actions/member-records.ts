@@ -64,7 +64,7 @@ interface Coupon {
 const COUPON_KINDS = [
   { name: '白酒满1000减100', price: 100, url: 'mpUrl=/pages/productdetail/productdetail?id=1001' },
   { name: '葡萄酒专享券', price: 50, url: '' },
-  { name: '新人无门槛券', price: '20', url: 'mpUrl=/pages/productsearch/productsearch?keyword=五谷春' },
+  { name: '新人无门槛券', price: '20', url: 'mpUrl=/pages/productsearch/productsearch?keyword=禾丰春' },
   { name: '会员日满500减60', price: 60, url: '' },
 ]
 
@@ -116,7 +116,7 @@ interface IdentifyRecord {
   Files: Array<{ FilePath: string; FileName: string }>
 }
 
-const WINES = ['1985年贵州赤岭', '1992年五谷春', '八十年代汾阳清酒', '1998年剑川春', '老朗泉酒', '栋酒']
+const WINES = ['1985年贵州岚溪', '1992年禾丰春', '八十年代晋原清酒', '1998年松岩春', '老泉岭酒', '松柏酒']
 
 function identifyFixtures(): IdentifyRecord[] {
   return Array.from({ length: 12 }, (_, i) => {

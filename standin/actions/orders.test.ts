@@ -40,7 +40,7 @@ describe('order lists', () => {
   it('pages by tens, searches names, consignees and numbers, and lists deleted orders apart', () => {
     expect(list({ status: 0, pageIndex: 2 }).Data).toHaveLength(4)
     expect(list({ status: 0, pageIndex: 3 }).Data).toEqual([])
-    expect(list({ status: 0, weChatLikeQuery: '朗泉酒' }).Data.map((o: any) => o.IsCellar)).toEqual([true])
+    expect(list({ status: 0, weChatLikeQuery: '泉岭酒' }).Data.map((o: any) => o.IsCellar)).toEqual([true])
     expect(list({ status: 0, weChatLikeQuery: '张伟' }).Data).toHaveLength(10)
     const one = ordersOf(1)[5]
     expect(list({ status: 0, weChatLikeQuery: one.OrderId }).Data.map((o: any) => o.OrderId)).toEqual([one.OrderId])

@@ -8,7 +8,7 @@ const all = (params: Record<string, string>) => searchCards({ pageSize: '100', .
 
 describe('GetProducts of the stand-in', () => {
   it.each([
-    ['a keyword is matched against names with blanks removed', { keyword: '水晶瓶52度' }, [1004]],
+    ['a keyword is matched against names with blanks removed', { keyword: '琉璃瓶52度' }, [1004]],
     ['case does not matter', { keyword: 'ipa' }, [1029]],
     ['the partner channel has goods of its own', { isTamsor: 'true', sortBy: 'ProductId' }, [1010, 1025, 1028]],
     ['partner goods stay out of the shop search', { keyword: '金酒' }, []],

@@ -24,11 +24,11 @@ export const GENERALIZE: Record<string, number[]> = {
 }
 
 export const HOT_WORDS = [
-  { Name: '赤岭', WordColor: '#D7A06E', IsShowSearch: true, IsShowSearchBox: true, LandPageUrl: '' },
-  { Name: '五谷春', WordColor: '#ffffff', IsShowSearch: true, IsShowSearchBox: true, LandPageUrl: '' },
+  { Name: '岚溪', WordColor: '#D7A06E', IsShowSearch: true, IsShowSearchBox: true, LandPageUrl: '' },
+  { Name: '禾丰春', WordColor: '#ffffff', IsShowSearch: true, IsShowSearchBox: true, LandPageUrl: '' },
   // longer than the five characters the app shows
   { Name: '威士忌单一麦芽', WordColor: '#ffffff', IsShowSearch: true, IsShowSearchBox: true, LandPageUrl: '' },
-  { Name: '天酿赤岭', WordColor: '#f2c495', IsShowSearch: true, IsShowSearchBox: false, LandPageUrl: 'mpUrl=/pages/productdetail/productdetail?id=1001' },
+  { Name: '晴岚岚溪', WordColor: '#f2c495', IsShowSearch: true, IsShowSearchBox: false, LandPageUrl: 'mpUrl=/pages/productdetail/productdetail?id=1001' },
   { Name: '干红', WordColor: '#ffffff', IsShowSearch: false, IsShowSearchBox: true, LandPageUrl: '' },
   { Name: '啤酒', WordColor: '#ffffff', IsShowSearch: true, IsShowSearchBox: true, LandPageUrl: '' },
 ]

@@ -323,7 +323,7 @@ const BAIJIU_VOL = [volGroup([500, 1000])]
 const PRODUCTS: Product[] = [
   // Ordinary goods with gifts, coupons and a buy-and-get promotion.
   build({
-    id: 1001, name: '贵州赤岭酒 天酿53度 500ml', cat: 101, price: 2999, stock: 36, weight: 1100,
+    id: 1001, name: '岚溪酱酒 晴岚53度 500ml', cat: 101, price: 2999, stock: 36, weight: 1100,
     point: '酱香典范', short: '大曲酱香，窖藏五年以上，入口醇厚，回味悠长。',
     extra: {
       IsIdentify: true, IsAngleSign: true, VideoPath: '/shop/media/product-1001.mp4', FocusOn: 15230,
@@ -337,83 +337,83 @@ const PRODUCTS: Product[] = [
     },
   }),
   build({
-    id: 1002, name: '五谷春 第八代 52度', cat: 102, price: 1099, groups: BAIJIU_VOL, factor: { [VOL[1000]]: 1.9 },
+    id: 1002, name: '禾丰春 经典版 52度', cat: 102, price: 1099, groups: BAIJIU_VOL, factor: { [VOL[1000]]: 1.9 },
     display: `${VOL[500]}`, weight: 1150, point: '浓香之王',
     short: '五种粮食酿造，香气悠久，味醇厚。',
     extra: { Coupons: COUPONS.slice(0, 3), IsFree: true, sentGoods: [{ ProductId: 1039, FreeQuantity: 2 }] },
   }),
   build({
-    id: 1003, name: '汾阳清酒 青花30 53度', cat: 103, price: 899,
+    id: 1003, name: '晋原清酒 素瓷 53度', cat: 103, price: 899,
     groups: [volGroup([500]), packGroup(['单瓶', '双支礼盒'], '1003')],
     factor: { [PACK.双支礼盒]: 2 }, weight: 1000, point: '清香国粹',
     extra: { FullAmountReduced: { Condition: 1500, DiscountValue: 100 } },
   }),
   build({
-    id: 1004, name: '剑川春 水晶瓶 52度 500ml', cat: 102, price: 468, weight: 1050, point: '唐时宫廷酒',
+    id: 1004, name: '松岩春 琉璃瓶 52度 500ml', cat: 102, price: 468, weight: 1050, point: '唐时宫廷酒',
     extra: { MinLimitBuy: 2, SkuTips: '两瓶起售', LimitBuyCount: 12 },
   }),
-  build({ id: 1005, name: '洋湖 梦之澜M6+ 52度', cat: 102, price: 728, groups: BAIJIU_VOL, factor: { [VOL[1000]]: 1.85 }, display: `${VOL[1000]}` }),
+  build({ id: 1005, name: '湖畔 星河 52度', cat: 102, price: 728, groups: BAIJIU_VOL, factor: { [VOL[1000]]: 1.85 }, display: `${VOL[1000]}` }),
   // Members-only grade prices, one per grade name.
   build({
-    id: 1006, name: '朗泉酒 青花朗 53度 500ml', cat: 101, price: 1299, weight: 1100, point: '赤水河畔',
+    id: 1006, name: '泉岭酒 云纹 53度 500ml', cat: 101, price: 1299, weight: 1100, point: '赤水河畔',
     sku: (s) => ({ CShowWhitePrice: 1199, GradePrice: GRADES(s.SalePrice) }),
     extra: { GradeName: '省区运营价', MemberType: 2, DisplayPrice: 1199, CShowWhitePrice: 1199 },
   }),
   build({
-    id: 1007, name: '溪酒 窖藏1988 53度', cat: 101, price: 839, groups: BAIJIU_VOL, factor: { [VOL[1000]]: 1.9 },
+    id: 1007, name: '桐溪酒 窖藏 53度', cat: 101, price: 839, groups: BAIJIU_VOL, factor: { [VOL[1000]]: 1.9 },
     display: `${VOL[500]}`,
     sku: (s) => ({ GradePrice: GRADES(s.SalePrice) }),
     extra: { GradeName: '贵宾会员价', MemberType: 2, DisplayPrice: 799 },
   }),
   build({
-    id: 1008, name: '古窖1573 52度 500ml', cat: 102, price: 1159,
+    id: 1008, name: '鹿鸣 典藏 52度 500ml', cat: 102, price: 1159,
     sku: (s) => ({ GradePrice: GRADES(s.SalePrice), CShowWhitePrice: 1088 }),
     extra: { GradeName: '省区团购价', MemberType: 2, DisplayPrice: 1099, CShowWhitePrice: 1088 },
   }),
-  build({ id: 1009, name: '栋酒 国密 54度', cat: 104, price: 658, point: '药香独特' }),
-  build({ id: 1010, name: '漓江三花 米香型 52度', cat: 105, price: 98, unit: '瓶', stock: 400, extra: { isTamsor: true } }),
-  build({ id: 1011, name: '红岭二锅头 56度 大二', cat: 106, price: 32, stock: 999, groups: [packGroup(['单瓶', '六瓶整箱'])], factor: { [PACK.六瓶整箱]: 5.6 } }),
-  build({ id: 1012, name: '知得 品味知得 42度', cat: 107, price: 468, point: '智慧知得' }),
-  build({ id: 1013, name: '江小川 心语瓶 25度', cat: 108, price: 39, stock: 800, point: '青春小酒' }),
+  build({ id: 1009, name: '松柏酒 珍秘 54度', cat: 104, price: 658, point: '药香独特' }),
+  build({ id: 1010, name: '漓畔清韵 米香型 52度', cat: 105, price: 98, unit: '瓶', stock: 400, extra: { isTamsor: true } }),
+  build({ id: 1011, name: '燕山二锅头 56度 大瓶', cat: 106, price: 32, stock: 999, groups: [packGroup(['单瓶', '六瓶整箱'])], factor: { [PACK.六瓶整箱]: 5.6 } }),
+  build({ id: 1012, name: '知味 品鉴知味 42度', cat: 107, price: 468, point: '智慧知味' }),
+  build({ id: 1013, name: '小禾 心语瓶 25度', cat: 108, price: 39, stock: 800, point: '青春小酒' }),
   // Wine.
   build({
-    id: 1014, name: '拉斐堡传奇 波尔多干红', cat: 109, price: 268, groups: [yearGroup([2018, 2020]), packGroup(['单瓶', '六瓶整箱'])],
+    id: 1014, name: '白鹭庄园 波尔多干红', cat: 109, price: 268, groups: [yearGroup([2018, 2020]), packGroup(['单瓶', '六瓶整箱'])],
     factor: { [YEAR[2018]]: 1.2, [PACK.六瓶整箱]: 5.5 }, stocks: { [`${YEAR[2018]}_${PACK.六瓶整箱}`]: 0 }, weight: 1300,
     point: '法国原瓶进口',
   }),
-  build({ id: 1015, name: '澳岭 窖藏389 赤霞珠设拉子', cat: 116, price: 699, groups: [yearGroup([2015, 2018, 2020])], factor: { [YEAR[2015]]: 1.6, [YEAR[2018]]: 1.2 }, stocks: { [`${YEAR[2015]}`]: 0 }, display: `${YEAR[2018]}`, point: '澳洲名庄' }),
+  build({ id: 1015, name: '南岬 赤霞珠设拉子', cat: 116, price: 699, groups: [yearGroup([2015, 2018, 2020])], factor: { [YEAR[2015]]: 1.6, [YEAR[2018]]: 1.2 }, stocks: { [`${YEAR[2015]}`]: 0 }, display: `${YEAR[2018]}`, point: '澳洲名庄' }),
   build({ id: 1016, name: '安岭 红焰 赤霞珠', cat: 117, price: 129, point: '智利国民酒' }),
-  build({ id: 1017, name: '海湾 解百川 半干红', cat: 110, price: 158 }),
+  build({ id: 1017, name: '海湾 蛇龙珠 半干红', cat: 110, price: 158 }),
   build({ id: 1018, name: '甜蜜时光 甜红葡萄酒', cat: 111, price: 68, stock: 0, extra: { IsReservation: true } }),
-  build({ id: 1019, name: '云雾山谷 长相思干白', cat: 112, price: 189, groups: [volGroup([375, 750])], factor: { [VOL[375]]: 0.55 } }),
+  build({ id: 1019, name: '雾岭 长相思干白', cat: 112, price: 189, groups: [volGroup([375, 750])], factor: { [VOL[375]]: 0.55 } }),
   build({ id: 1020, name: '意大利 普罗塞克 起泡酒', cat: 113, price: 139 }),
-  build({ id: 1021, name: '明悦 香槟 750ml', cat: 114, price: 459, point: '庆典之选' }),
+  build({ id: 1021, name: '晨露 香槟 750ml', cat: 114, price: 459, point: '庆典之选' }),
   build({ id: 1022, name: '法国 玛歌产区 正牌干红', cat: 115, price: 3880, extra: { IsMuseum: true, SellingPoint: '珍藏展示' } }),
   // Spirits.
-  build({ id: 1023, name: '麦克岭 12年 雪莉桶 单一麦芽威士忌', cat: 118, price: 899, groups: [volGroup([700])], point: '苏格兰斯佩塞', extra: { IsIdentify: true } }),
-  build({ id: 1024, name: '轩岭 VSOP 干邑白兰地', cat: 119, price: 569, groups: [volGroup([700, 1000])], factor: { [VOL[1000]]: 1.4 } }),
-  build({ id: 1025, name: '金马 XO 特优香槟区干邑', cat: 119, price: 1699, extra: { isTamsor: true, IsIdentify: true } }),
+  build({ id: 1023, name: '高原湖 12年 雪莉桶 单一麦芽威士忌', cat: 118, price: 899, groups: [volGroup([700])], point: '苏格兰斯佩塞', extra: { IsIdentify: true } }),
+  build({ id: 1024, name: '秋枫 VSOP 干邑白兰地', cat: 119, price: 569, groups: [volGroup([700, 1000])], factor: { [VOL[1000]]: 1.4 } }),
+  build({ id: 1025, name: '银橡 XO 特优香槟区干邑', cat: 119, price: 1699, extra: { isTamsor: true, IsIdentify: true } }),
   build({ id: 1026, name: '北境伏特加 原味 700ml', cat: 120, price: 98 }),
   build({ id: 1027, name: '加勒岛 白朗姆酒', cat: 121, price: 88 }),
-  build({ id: 1028, name: '蓝宝石 金酒', cat: 122, price: 138, extra: { isTamsor: true } }),
+  build({ id: 1028, name: '雾松 金酒', cat: 122, price: 138, extra: { isTamsor: true } }),
   // Beer, rice wine, fruit wine, gift boxes.
-  build({ id: 1029, name: '雁岛 IPA 精酿啤酒 355ml', cat: 123, price: 15, unit: '罐', groups: [packGroup(['单瓶', '十二罐'])], factor: { [PACK.十二罐]: 11 }, stock: 600 }),
-  build({ id: 1030, name: '福林白 比利时小麦啤酒', cat: 124, price: 12, unit: '瓶', stock: 500 }),
-  build({ id: 1031, name: '青湾啤酒 经典 500ml*12听', cat: 125, price: 66, unit: '箱', stock: 300 }),
-  build({ id: 1032, name: '越山 十年陈 花雕酒', cat: 126, price: 128 }),
+  build({ id: 1029, name: '石桥 IPA 精酿啤酒 355ml', cat: 123, price: 15, unit: '罐', groups: [packGroup(['单瓶', '十二罐'])], factor: { [PACK.十二罐]: 11 }, stock: 600 }),
+  build({ id: 1030, name: '麦田白 比利时小麦啤酒', cat: 124, price: 12, unit: '瓶', stock: 500 }),
+  build({ id: 1031, name: '海岬啤酒 经典 500ml*12听', cat: 125, price: 66, unit: '箱', stock: 300 }),
+  build({ id: 1032, name: '荷塘 十年陈 花雕酒', cat: 126, price: 128 }),
   build({ id: 1033, name: '孝感 糯米甜酒酿', cat: 127, price: 26, extra: { IsOnSale: false } }),
-  build({ id: 1034, name: '梅语 青梅酒 12度', cat: 128, price: 68 }),
-  build({ id: 1035, name: '赤岭 生肖纪念礼盒', cat: 129, price: 4599, extra: { IsWhiteBuy: false } }),
+  build({ id: 1034, name: '枝头 青梅酒 12度', cat: 128, price: 68 }),
+  build({ id: 1035, name: '岚溪 生肖纪念礼盒', cat: 129, price: 4599, extra: { IsWhiteBuy: false } }),
   build({ id: 1036, name: '水晶醒酒器 1500ml', cat: 130, price: 199, unit: '个', weight: 900 }),
   // Flash sale running: two groups, activity stock and per-person limit.
   build({
-    id: 1037, name: '【限时抢购】黔珍酒 珍十五 53度', cat: 101, price: 568, groups: [volGroup([500])], weight: 1100,
+    id: 1037, name: '【限时抢购】苍岭酒 藏品十五 53度', cat: 101, price: 568, groups: [volGroup([500])], weight: 1100,
     sku: () => ({ ActivityPrice: 398, ActivityStock: 20, ActivityMaxCount: 2, ActivityIsJoinMaxCount: false, SkuNumber: 1, IsDisplay: true }),
     extra: { activity: { kind: 'flash', id: 301, start: T0 - HOUR, end: T0 + 5 * HOUR, maxCount: 2 }, PosterPrice: 568, isWineTicket: true },
   }),
   // Flash sale about to begin.
   build({
-    id: 1038, name: '【即将开抢】秦风酒 论剑 52度', cat: 104, price: 398,
+    id: 1038, name: '【即将开抢】关山酒 长歌 52度', cat: 104, price: 398,
     sku: () => ({ ActivityPrice: 299, ActivityStock: 50, ActivityMaxCount: 3, SkuNumber: 1 }),
     extra: { activity: { kind: 'flashSoon', id: 302, start: T0 + 2 * HOUR, end: T0 + 26 * HOUR, maxCount: 3 } },
   }),
@@ -421,19 +421,19 @@ const PRODUCTS: Product[] = [
   build({ id: 1039, name: '分酒器 小号 100ml', cat: 130, price: 29, unit: '个', weight: 150 }),
   // Group buy with open groups.
   build({
-    id: 1040, name: '【拼团】泸川老窖 特曲 52度', cat: 102, price: 328, groups: BAIJIU_VOL, factor: { [VOL[1000]]: 1.9 },
+    id: 1040, name: '【拼团】锦川酒 特酿 52度', cat: 102, price: 328, groups: BAIJIU_VOL, factor: { [VOL[1000]]: 1.9 },
     sku: (s) => ({ ActivityPrice: round(s.SalePrice * 0.78), ActivityStock: 80 }),
     extra: { activity: { kind: 'group', id: 401, start: T0 - DAY, end: T0 + 3 * DAY, joinCount: 3, limitedHour: 24 } },
   }),
   // Rush group buy.
   build({
-    id: 1041, name: '【火拼】牛岭山 珍品陈酿 42度', cat: 107, price: 58,
+    id: 1041, name: '【火拼】北塬 珍品陈酿 42度', cat: 107, price: 58,
     sku: () => ({ ActivityPrice: 39.9, ActivityStock: 200 }),
     extra: { activity: { kind: 'rush', id: 402, start: T0 - DAY, end: T0 + DAY, joinCount: 5, limitedHour: 12 } },
   }),
   // Presale with deposit.
   build({
-    id: 1042, name: '【预售】赤岭1935 53度 500ml', cat: 101, price: 1188, groups: [packGroup(['单瓶', '双支礼盒'])], factor: { [PACK.双支礼盒]: 2 },
+    id: 1042, name: '【预售】岚溪臻藏 53度 500ml', cat: 101, price: 1188, groups: [packGroup(['单瓶', '双支礼盒'])], factor: { [PACK.双支礼盒]: 2 },
     sku: (s) => ({ ActivityPrice: round(s.SalePrice * 0.9), ActivityStock: 60, Deposit: round(s.SalePrice * 0.1) }),
     extra: {
       activity: {
@@ -444,11 +444,11 @@ const PRODUCTS: Product[] = [
   }),
   // Fast-delivery goods (front warehouse), one with groups.
   build({
-    id: 1043, name: '【极速达】百岭 经典啤酒 500ml*12', cat: 125, price: 79, unit: '箱', stock: 10, weight: 6500,
+    id: 1043, name: '【极速达】白桦 经典啤酒 500ml*12', cat: 125, price: 79, unit: '箱', stock: 10, weight: 6500,
     extra: { IsFrontProducts: true, warehouse: { '1043_0': 3 } },
   }),
   build({
-    id: 1044, name: '【极速达】长垣 干红 750ml', cat: 109, price: 59, groups: [packGroup(['单瓶', '六瓶整箱'])], factor: { [PACK.六瓶整箱]: 5.5 },
+    id: 1044, name: '【极速达】远山 干红 750ml', cat: 109, price: 59, groups: [packGroup(['单瓶', '六瓶整箱'])], factor: { [PACK.六瓶整箱]: 5.5 },
     display: `${PACK.单瓶}`, weight: 1300,
     extra: { IsFrontProducts: true, warehouse: { [`1044_${PACK.单瓶}`]: 8, [`1044_${PACK.六瓶整箱}`]: 0 } },
   }),

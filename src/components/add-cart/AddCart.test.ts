@@ -49,7 +49,7 @@ const TWO_GROUPS = {
   ],
   DefaultSku: sku('1014_32_21', 0, 321.6),
   ImageUrl: '/shop/images/product-1014.svg',
-  ProductName: '拉斐堡传奇 波尔多干红',
+  ProductName: '白鹭庄园 波尔多干红',
 }
 const ONE_GROUP = {
   SkuItems: [{ AttributeId: 3, AttributeName: '年份', AttributeValue: [{ ValueId: 31, Value: '2015年' }, { ValueId: 32, Value: '2018年' }] }],

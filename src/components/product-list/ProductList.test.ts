@@ -73,7 +73,7 @@ describe('paging', () => {
     expect(w.findAll('[data-role="card"]')).toHaveLength(13)
     expect(w.text()).toContain('没有更多了')
     await vm.loadProduct()
-    await vm.loadProduct({ keyword: '赤岭' })
+    await vm.loadProduct({ keyword: '岚溪' })
     expect(sentPages(api.GetRecommendProduct)).toEqual([1, 2])
     const next = deferred()
     api.GetRecommendProduct.mockReturnValueOnce(next.promise)

@@ -95,7 +95,7 @@ describe('search pages: loading', () => {
   it.each<[string, Query, boolean, Record<string, unknown> | null]>([
     ['shop page opened bare loads nothing', {}, false, null],
     ['a category loads in the shop order', { id: '494' }, false, { cid: '494', keyword: '', sortBy: 'DisplaySequence', sortOrder: 'asc' }],
-    ['a keyword loads without its blanks', { keyword: ' 老 窖 ' }, false, { keyword: '老窖', sortBy: 'DisplaySequence' }],
+    ['a keyword loads without its blanks', { keyword: ' 锦 川 ' }, false, { keyword: '锦川', sortBy: 'DisplaySequence' }],
     ['any query counts as a search', { fromPage: '首页' }, false, { keyword: '', sortBy: 'DisplaySequence', sortOrder: 'asc' }],
     ['a generalize id travels on', { GeneralizeProductId: '9' }, false, { generalizeProductId: '9' }],
     ['partner page opened bare loads its goods by id', {}, true, { keyword: '', sortBy: 'ProductId', sortOrder: 'asc', isTamsor: true }],
@@ -171,13 +171,13 @@ describe('search pages: sorting', () => {
 
 describe('search pages: history', () => {
   it('keeps the trimmed keyword in front without duplicates, sends it without blanks', async () => {
-    setStorageSync('history', ['红酒', '啤酒', '老 窖', '黄酒'])
+    setStorageSync('history', ['红酒', '啤酒', '锦 川', '黄酒'])
     const { wrapper } = await open({})
-    await confirm(wrapper, '  老 窖  ')
-    expect(getStorageSync('history')).toEqual(['老 窖', '红酒', '啤酒', '黄酒'])
-    expect(lastLoad()).toMatchObject({ isInit: true, keyword: '老窖' })
-    expect(api.title).toHaveBeenLastCalledWith({ title: '  老 窖  ' })
-    expect(events().at(-1).custom_attrs.ea_search_kwd).toBe('  老 窖  ')
+    await confirm(wrapper, '  锦 川  ')
+    expect(getStorageSync('history')).toEqual(['锦 川', '红酒', '啤酒', '黄酒'])
+    expect(lastLoad()).toMatchObject({ isInit: true, keyword: '锦川' })
+    expect(api.title).toHaveBeenLastCalledWith({ title: '  锦 川  ' })
+    expect(events().at(-1).custom_attrs.ea_search_kwd).toBe('  锦 川  ')
   })
 
   it('has no upper limit', async () => {
@@ -246,7 +246,7 @@ describe('search pages: history', () => {
 describe('search pages: hot words', () => {
   const words = [
     { Name: '威士忌单一麦芽', IsShowSearch: true, LandPageUrl: '' },
-    { Name: '天酿', IsShowSearch: true, LandPageUrl: 'mpUrl=/pages/productdetail/productdetail?id=1' },
+    { Name: '晴岚', IsShowSearch: true, LandPageUrl: 'mpUrl=/pages/productdetail/productdetail?id=1' },
     { Name: '不显示', IsShowSearch: false, LandPageUrl: '' },
   ]
 
@@ -254,7 +254,7 @@ describe('search pages: hot words', () => {
     api.hot.mockResolvedValue({ list: words })
     const { wrapper } = await open({})
     const hot = wrapper.findAll('.search-page__word--hot')
-    expect(hot.map((w) => w.text())).toEqual(['威士忌单一', '天酿'])
+    expect(hot.map((w) => w.text())).toEqual(['威士忌单一', '晴岚'])
     await hot[0].trigger('click')
     await ticks()
     expect(lastLoad()).toMatchObject({ keyword: '威士忌单一' })

@@ -14,7 +14,7 @@ import Search from './Search.vue'
 beforeEach(() => vi.clearAllMocks())
 
 const WORDS = [
-  { Name: '赤岭 天酿&礼盒', WordColor: '#f00', IsShowSearchBox: true },
+  { Name: '岚溪 晴岚&礼盒', WordColor: '#f00', IsShowSearchBox: true },
   { Name: '隐藏词', IsShowSearchBox: false },
   { Name: '中秋专题', IsShowSearchBox: true, LandPageUrl: 'mpUrl=/pages/market/topic?id=7' },
 ]
@@ -41,11 +41,11 @@ describe('Search', () => {
   it('rotating mode shows the words meant for the box; a word opens the search with its name encoded once', async () => {
     const w = mount(Search, { props: { isNav: true, isSwiper: true, keyWord: WORDS } })
     const slides = w.findAll('.search__word')
-    expect(slides.map((s) => s.text())).toEqual(['赤岭 天酿&礼盒', '中秋专题'])
+    expect(slides.map((s) => s.text())).toEqual(['岚溪 晴岚&礼盒', '中秋专题'])
     await w.trigger('click')
     expect(navigateTo).not.toHaveBeenCalled()
     await slides[0].trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/product/search?keyword=' + encodeURIComponent('赤岭 天酿&礼盒') })
+    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/product/search?keyword=' + encodeURIComponent('岚溪 晴岚&礼盒') })
     await slides[1].trigger('click')
     expect(parseLink).toHaveBeenCalledWith(WORDS[2])
   })

@@ -30,7 +30,7 @@ vi.mock('@/common/feedback', () => ({ toast: (o: unknown) => toast(o) }))
 import Share from './Share.vue'
 import { posterDate, productMoments, splitPosterName } from './posters'
 
-const PRODUCT = { productId: 1001, name: '贵州赤岭酒 天酿53度 500ml', price: '2999.00', thumb: '/shop/images/product-1001.svg', sellingPoint: '酱香典范' }
+const PRODUCT = { productId: 1001, name: '岚溪酱酒 晴岚53度 500ml', price: '2999.00', thumb: '/shop/images/product-1001.svg', sellingPoint: '酱香典范' }
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -104,10 +104,10 @@ describe('Share types 1 and 2', () => {
     ['an app card records nothing', 1, true, false],
   ])('%s', async (_n, type, shared, records) => {
     shareCard.mockResolvedValue(shared)
-    const w = await sheet({ type, productId: 1001, title: '赤岭', thumb: '/t.png', path: '/pages/productdetail/productdetail?id=1001' })
+    const w = await sheet({ type, productId: 1001, title: '岚溪', thumb: '/t.png', path: '/pages/productdetail/productdetail?id=1001' })
     await tap(w, 'friend')
     expect(sendAnalytics).toHaveBeenCalledWith('share_to_friends', expect.objectContaining({ ea_share_name: '微信好友' }))
-    expect(shareCard).toHaveBeenCalledWith({ title: '赤岭', imageUrl: '/t.png', path: '/pages/productdetail/productdetail?id=1001' })
+    expect(shareCard).toHaveBeenCalledWith({ title: '岚溪', imageUrl: '/t.png', path: '/pages/productdetail/productdetail?id=1001' })
     expect(recordBehavior.mock.calls).toEqual(records ? [[{ type: 'share', data: { productId: 1001 } }]] : [])
     expect(w.emitted('update:display')?.at(-1)).toEqual([false])
   })
@@ -156,7 +156,7 @@ describe('the Moments poster of a product', () => {
     ['40 are cut after the 26th', zh(40), zh(13), zh(13), true],
     ['26 letters and digits fit one line', 'A1'.repeat(13), 'A1'.repeat(13), '', false],
     ['the 27th still fits the first line, the 28th opens the second', 'a'.repeat(28), 'a'.repeat(27), 'a', true],
-    ['a comma stays', '赤岭,天酿', '赤岭,天酿', '', false],
+    ['a comma stays', '岚溪,晴岚', '岚溪,晴岚', '', false],
   ])('%s', (_n, name, first, second, twoLines) => {
     expect(splitPosterName(name)).toEqual({ first, second, twoLines })
   })

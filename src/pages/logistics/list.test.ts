@@ -30,7 +30,7 @@ const parcel = {
   skuId: '1014_0',
   express: '顺丰速运',
   lastInfo: '派送中',
-  product: [{ id: '1014_0', thumb: '/a.svg', name: '拉斐堡传奇', spec: '750ml', quantity: 2 }],
+  product: [{ id: '1014_0', thumb: '/a.svg', name: '白鹭庄园', spec: '750ml', quantity: 2 }],
 }
 
 beforeEach(() => vi.clearAllMocks())
@@ -42,7 +42,7 @@ describe('parcel list', () => {
     const card = wrapper.get('[data-role="parcel"]')
     expect(card.text()).toContain('已发货')
     expect(card.text()).toContain('顺丰速运 SF0001')
-    expect(card.text()).toContain('拉斐堡传奇')
+    expect(card.text()).toContain('白鹭庄园')
     expect(card.text()).toContain('* 2')
     await card.trigger('click')
     expect(api.navigateTo).toHaveBeenCalledWith({ url: '/pages/logistics/detail?orderId=2024060100008&skuId=1014_0' })

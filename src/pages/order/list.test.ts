@@ -160,13 +160,13 @@ describe('order list: tabs and paging', () => {
 
   it('keeps the search text out of the requests after a tab change', async () => {
     await open()
-    await wrapper.get('.search-stub').setValue('赤岭')
+    await wrapper.get('.search-stub').setValue('岚溪')
     await flushPromises()
-    expect(sent(1)).toMatchObject({ weChatLikeQuery: '赤岭', pageIndex: 1, status: 0 })
+    expect(sent(1)).toMatchObject({ weChatLikeQuery: '岚溪', pageIndex: 1, status: 0 })
     await wrapper.findAll('.order-list__tab')[2].trigger('click')
     await flushPromises()
     expect(sent(2)).toMatchObject({ weChatLikeQuery: '', status: 2, pageIndex: 1 })
-    expect((wrapper.get('.search-stub').element as HTMLInputElement).value).toBe('赤岭')
+    expect((wrapper.get('.search-stub').element as HTMLInputElement).value).toBe('岚溪')
   })
 
   it.each([
@@ -240,7 +240,7 @@ describe('order list: cards and order events', () => {
       Quantity: 3,
       Amount: '924.00',
       LineItems: [
-        { Id: '1037_11', Name: '珍十五', Status: 33, StatusText: '换货待收货', IsShowAfterSale: true, Price: 568, Amount: 2 },
+        { Id: '1037_11', Name: '藏品十五', Status: 33, StatusText: '换货待收货', IsShowAfterSale: true, Price: 568, Amount: 2 },
         { Id: '1032_0', Name: '花雕酒', Status: 0, Price: 128, Amount: 1 },
       ],
     })
@@ -266,7 +266,7 @@ describe('order list: cards and order events', () => {
 
     await wrapper.findAll('.ticket-card__line')[0].findAll('button')[1].trigger('click')
     expect(api.redirectTo).toHaveBeenCalledWith({
-      url: '/pages/refund/apply?id=T1&type=2&skuId=1037_11&name=%E7%8F%8D%E5%8D%81%E4%BA%94&orderType=ticket',
+      url: '/pages/refund/apply?id=T1&type=2&skuId=1037_11&name=%E8%97%8F%E5%93%81%E5%8D%81%E4%BA%94&orderType=ticket',
     })
     await wrapper.findAll('.ticket-card__line')[1].findAll('button')[0].trigger('click')
     expect(api.navigateTo).toHaveBeenCalledWith({ url: '/pages/logistics/detail?orderId=T1&skuId=1032_0&orderType=ticket' })

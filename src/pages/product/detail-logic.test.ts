@@ -28,8 +28,8 @@ describe('activity kind and records', () => {
   ])('server code %s is page kind %s', (code, kind) => expect(kindOf(code)).toBe(kind))
 
   it('fills the group record from its product info and drops it', () => {
-    const r = mergeGroupRecord({ ProductName: '', Status: 1, FightPrice: '9', ProductInfo: { ProductName: '老窖', Status: 0, Unit: '瓶' } })
-    expect(r).toEqual({ ProductName: '老窖', Status: 1, FightPrice: '9', Unit: '瓶' })
+    const r = mergeGroupRecord({ ProductName: '', Status: 1, FightPrice: '9', ProductInfo: { ProductName: '锦川', Status: 0, Unit: '瓶' } })
+    expect(r).toEqual({ ProductName: '锦川', Status: 1, FightPrice: '9', Unit: '瓶' })
   })
 })
 

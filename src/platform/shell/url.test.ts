@@ -11,7 +11,7 @@ describe('page addresses', () => {
     expect(splitUrl(url)).toEqual({ route, rawQuery: raw })
   })
 
-  it.each(['a&b=c', '#hash', '100%', '赤岭 天酿', 'x=y&z', 'https://shop.example/p?id=1&t=2'])('%s survives a round trip', (value) => {
+  it.each(['a&b=c', '#hash', '100%', '岚溪 晴岚', 'x=y&z', 'https://shop.example/p?id=1&t=2'])('%s survives a round trip', (value) => {
     const { rawQuery } = splitUrl(buildUrl('pages/x/y', { v: value, n: 3 }))
     expect(parseQuery(rawQuery)).toEqual({ v: value, n: '3' })
   })
