@@ -58,6 +58,16 @@ test('logged out: the login prompt, empty counters, the short grid, and every en
   })
 })
 
+test('"千元礼券" opens the shop\'s gift-coupon topic with its coupons to claim', async ({ page }) => {
+  await openPage(page, 'pages/user/center', { login: true })
+  await center(page).locator('[data-entry="giftCoupon"]').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/market/topic')
+  const topic = page.locator('.shell-page[data-route="pages/market/topic"]')
+  await expect(topic.getByText('会员礼券')).toBeVisible()
+  await expect(topic.locator('.diy-coupon__limit')).toHaveText(['满199元可用', '无限制', '满599元可用', '满1299元可用'])
+  expect(await topRoute(page)).toBe('pages/market/topic')
+})
+
 test('logged in: name, grade, counters, order shortcuts by status, and an entry recorded as an event', async ({ page }) => {
   await openPage(page, 'pages/user/center', { login: true })
   const c = center(page)

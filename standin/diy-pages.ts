@@ -154,12 +154,29 @@ function oldStyle() {
   }
 }
 
+/** The member centre's "千元礼券" topic: the shop's coupons to claim. */
+const giftCoupons = () => ({
+  status: 1,
+  title: '千元礼券',
+  header: { barType: 1, barColor: '#7a1f2b', colorType: 1, bgColor: '#fff4e8' },
+  list: [
+    {
+      type: 'image-ad',
+      data: { showType: 2, bgColor: '#fff4e8', verticalMargin: 0, pageMargin: 0, heightType: 1, height: 180, indicatorStyle: 4, fill: 1, images: [{ imgSrc: 'images/banner-千元礼券.svg', link: link('') }] },
+    },
+    { type: 'notice', data: { bgColor: '#fff8ec', content: '礼券下单时自动抵扣，每种每人限领一张。', textSize: 13, textColor: '#a0522d', isAnimation: 0 } },
+    { type: 'title-text', data: { showType: 1, bgColor: '#ffffff', textAlign: 2, title: '会员礼券', titleSize: 16, titleWeight: 1, titleColor: '#2b1a12', description: '', showMore: 0, showBorder: 1 } },
+    { type: 'coupon', data: { showType: 2, bgColor: '#ffffff', verticalMargin: 8, couponType: 1, count: 4, coupons: [] } },
+  ],
+})
+
 export const TOPICS: Record<string, { IsDisplay: boolean; IsNew: boolean; doc: () => unknown }> = {
   '1': { IsDisplay: true, IsNew: true, doc: decoratedTopic },
   '2': { IsDisplay: true, IsNew: true, doc: unpublished },
   '3': { IsDisplay: true, IsNew: false, doc: oldStyle },
   '4': { IsDisplay: false, IsNew: true, doc: decoratedTopic },
   '5': { IsDisplay: true, IsNew: true, doc: coloured },
+  '213': { IsDisplay: true, IsNew: true, doc: giftCoupons },
 }
 
 addStatic((path) => {

@@ -217,7 +217,7 @@ export default {
     ok({ ShareBannerPic: pic('banner', 'share-poster'), ShareRecommendContent: 'Corvane酒行商城，正品名酒一站购齐' }),
 
   GetAppUpdateType: () =>
-    ok({ IsOpenAppUpdatePrompt: true, AppUpdatePrompt: '1. 首页会场全新改版\n2. 修复已知问题', AppUpdateMethod: 1 }),
+    ok({ IsOpenAppUpdatePrompt: true, AppUpdatePrompt: '1. 首页会场全新改版<br>2. 修复已知问题', AppUpdateMethod: 1 }),
 
   CheckAppUpdate: () =>
     ok({ AndroidDownloadUrl: switches.updateUrl, IOSDownloadUrl: switches.updateUrl, Version: switches.updateUrl ? '4.3.0' : '4.2.1' }),

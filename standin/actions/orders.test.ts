@@ -86,6 +86,11 @@ describe('order details', () => {
     expect(call(orders, 'FinishTicketReplace', { orderId: ticket.OrderId, skuId: line.Id }).Status).toBe('OK')
     expect(findOrder(1, ticket.OrderId)!.LineItems.find((l) => l.Id === line.Id)!.Status).toBe(0)
     expect(call(orders, 'FinishTicketReplace', { orderId: ticket.OrderId, skuId: line.Id }).Status).toBe('NO')
+    // the received replacement offers no after-sale, now or once the order is finished
+    const offers = () => call(orders, 'GetTicketOrderDetail', { orderId: ticket.OrderId }).Data.LineItems.map((l: any) => [l.Id, l.IsShowAfterSale])
+    expect(offers()).toEqual([[line.Id, false], [expect.any(String), true]])
+    setOrderStatus(1, ticket.OrderId, 5)
+    expect(offers()).toEqual([[line.Id, false], [expect.any(String), true]])
   })
 })
 

@@ -8,6 +8,7 @@ import {
   deletedOrdersOf,
   findOrder,
   leftSeconds,
+  markReplaced,
   ordersOf,
   reviewsOf,
   updateOrder,
@@ -112,6 +113,7 @@ export default {
     if (!line || line.Status !== 33) return fail('该商品没有待收货的换货')
     line.Status = 0
     line.StatusText = ''
+    markReplaced(line)
     return ok(true)
   },
 

@@ -178,6 +178,13 @@ const INVOICE_TYPE_TEXT: Record<number, string> = {
 }
 export const invoiceTypeText = (code: number) => INVOICE_TYPE_TEXT[code] ?? ''
 
+// lines whose replacement the member has received: no further after-sale is offered on them
+const replaced = new WeakSet<OrderLine>()
+export function markReplaced(line: OrderLine) {
+  replaced.add(line)
+  line.IsShowAfterSale = false
+}
+
 /** Sets the button flags the server shows for the order's status and kind. */
 export function statusFlags(o: StoredOrder): StoredOrder {
   const s = o.Status
@@ -195,7 +202,7 @@ export function statusFlags(o: StoredOrder): StoredOrder {
   o.IsShowInvoiceToOrder = finished && !o.HasInvoice && !o.IsCellar
   o.ItemStatus = 0
   for (const line of o.LineItems) {
-    line.IsShowAfterSale = (s === 3 || finished) && !o.IsSteadOrder
+    line.IsShowAfterSale = (s === 3 || finished) && !o.IsSteadOrder && !replaced.has(line)
     if (line.Status !== 33) line.StatusText = ''
   }
   if (s !== 1) o.closeAt = 0

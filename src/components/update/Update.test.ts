@@ -6,6 +6,7 @@ vi.mock('@/platform/open-url', () => ({ openURL: (u: string) => openURL(u) }))
 
 import Update from './Update.vue'
 import { overlays } from '@/platform/overlay'
+import { standinData } from '@/testing/standin'
 
 const URL_ = 'https://download.example.com/corvane-4.3.0.apk'
 
@@ -27,6 +28,11 @@ describe('Update', () => {
     const w = open(1)
     expect(w.findAll('.update__line').map((l) => l.text())).toEqual(['1. 全新首页', '2. 修复已知问题', '3. 体验优化'])
     expect(mount(Update, { props: { show: true, updateInfo: {} } }).findAll('.update__line')).toHaveLength(0)
+  })
+
+  it("draws the stand-in's prompt as its lines", async () => {
+    const w = open(1, (await standinData('GetAppUpdateType')).AppUpdatePrompt)
+    expect(w.findAll('.update__line').map((l) => l.text())).toEqual(['1. 首页会场全新改版', '2. 修复已知问题'])
   })
 
   it.each([
