@@ -184,7 +184,7 @@ test('the group invitation from the product page shares a card; a complete group
   await invite.getByRole('button', { name: '去呼唤朋友' }).click()
   const card = page.locator('[data-sandbox="分享到微信好友"]')
   await expect(card).toContainText('/pages/fightdetail/fightdetail?groupid=4011&activeid=401&share=true')
-  await expect(card).toContainText('我正在拼 【拼团】锦川酒 特酿 52度')
+  await expect(card).toContainText('我正在拼 【拼团】锦川 特酿 52度')
   await card.getByRole('button', { name: '成功' }).click()
   await expect(card).toHaveCount(0)
 

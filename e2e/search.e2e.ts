@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { analytics, HANDLER, openPage, resetStandin, topRoute } from './support'
+import { analytics, HANDLER, openPage, resetStandin, settle, topRoute } from './support'
 
 test.beforeEach(async ({ page }) => resetStandin(page))
 
@@ -28,13 +28,17 @@ async function searchFor(page: Page, word: string) {
 /** Scrolls the results to their end until the list says it has no more. */
 async function scrollToEnd(page: Page) {
   const end = page.getByText('没有更多了')
-  for (let i = 0; i < 6 && !(await end.isVisible()); i++) {
-    const shown = await cards(page).count()
-    await page.locator('.shell-page[data-route="pages/product/search"] .shell-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    // the next page has come, or the list has ended
-    await expect.poll(async () => (await end.isVisible()) || (await cards(page).count()) > shown).toBe(true)
-  }
-  await expect(end).toBeVisible()
+  const body = page.locator('.shell-page[data-route="pages/product/search"] .shell-page__body')
+  // from a little above the foot, so that each try is a new reach of the bottom
+  await expect
+    .poll(async () => {
+      if (await end.isVisible()) return true
+      await body.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 400)))
+      await settle(page)
+      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      return false
+    })
+    .toBe(true)
 }
 
 test('a search from the home page finds products, sorts by price both ways and pages to the end', async ({ page }) => {

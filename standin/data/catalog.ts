@@ -421,7 +421,7 @@ const PRODUCTS: Product[] = [
   build({ id: 1039, name: '分酒器 小号 100ml', cat: 130, price: 29, unit: '个', weight: 150 }),
   // Group buy with open groups.
   build({
-    id: 1040, name: '【拼团】锦川酒 特酿 52度', cat: 102, price: 328, groups: BAIJIU_VOL, factor: { [VOL[1000]]: 1.9 },
+    id: 1040, name: '【拼团】锦川 特酿 52度', cat: 102, price: 328, groups: BAIJIU_VOL, factor: { [VOL[1000]]: 1.9 },
     sku: (s) => ({ ActivityPrice: round(s.SalePrice * 0.78), ActivityStock: 80 }),
     extra: { activity: { kind: 'group', id: 401, start: T0 - DAY, end: T0 + 3 * DAY, joinCount: 3, limitedHour: 24 } },
   }),
