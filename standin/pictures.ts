@@ -51,7 +51,7 @@ function productPicture(name: string, bg: string, n: number): string {
   // several bottles for a case, a box for a gift set, otherwise one of the shapes
   const kind = /礼盒/.test(name) ? 3 : n % 3
   const bottles = /整箱|\*|×/.test(name)
-    ? [120, 200, 280].map((x, i) => bottle(x, 330, 0.85, bg, kind)).join('')
+    ? [120, 200, 280].map((x) => bottle(x, 330, 0.85, bg, kind)).join('')
     : bottle(200, 340, 1.05, bg, kind)
   return svg(w, h, `<rect width="${w}" height="${h}" fill="#faf6f1"/><ellipse cx="200" cy="342" rx="130" ry="16" fill="#ece3d7"/>${bottles}`)
 }

@@ -9,7 +9,7 @@ import { addControl, addStatic, webPage } from '../extra'
 import { defaultAddress, findAddress, isRemote, type AddressRecord } from '../data/addresses'
 import { skuInfo, type SkuInfo } from '../data/shopping'
 import { cartOf, removeFromCart } from './cart'
-import { saveInvoice } from './invoice'
+import { saveInvoice, savedInvoices, type InvoiceRecord } from './invoice'
 import { addOrder, findOrder, invoiceTypeText, updateOrder, type StoredOrder } from '../data/orders'
 import { shopNow } from '../clock'
 
@@ -18,7 +18,7 @@ const cents = (n: unknown) => Math.round(Number(n || 0) * 100)
 const yuan = (c: number) => c / 100
 const text2 = (c: number) => (c / 100).toFixed(2)
 
-// ---- the member's coupons, invoices and gift cards ----
+// ---- the member's coupons and gift cards ----
 export interface CouponRecord {
   ClaimCode: string
   CouponName: string
@@ -41,18 +41,6 @@ function seedCoupons(memberId: number): CouponRecord[] {
   ]
 }
 export const couponsOf = (memberId: number) => memberState('coupons', memberId, () => seedCoupons(memberId))
-
-export interface InvoiceRecord {
-  Id: number
-  InvoiceType: number
-  InvoiceTitle?: string
-  [key: string]: unknown
-}
-function seedInvoices(memberId: number): InvoiceRecord[] {
-  if (memberId !== 1) return []
-  return [{ Id: 201, InvoiceType: 0, InvoiceTitle: '个人', ReceiveName: '张伟', ReceivePhone: '13800138000', ReceiveRegionName: '上海 上海市 徐汇区', ReceiveAddress: '漕溪北路 88 号' }]
-}
-export const invoicesOf = (memberId: number) => memberState('invoices', memberId, () => seedInvoices(memberId))
 
 /** Gift cards that a redemption brings along as `cardId`. */
 const GIFT_CARDS: Record<string, { name: string; value: number }> = {
@@ -298,7 +286,7 @@ export default {
     const items = itemsOf(member, ctx.params, fromCart)
     if (!Array.isArray(items)) return fail(items.refuse)
     const p = preview(member, ctx.params, items, ctx.params.shipaddressid, false)
-    return ok({ ...previewData(p), InvoiceList: invoicesOf(member) })
+    return ok({ ...previewData(p), InvoiceList: savedInvoices(member) })
   },
   SubmitOrder: (ctx) => {
     const member = requireMember(ctx)
@@ -317,7 +305,7 @@ export default {
     const couponCode = String(params.couponCode ?? '')
     if (couponCode && !p.coupons.some((c) => c.ClaimCode === couponCode)) return fail('优惠券不可用')
     const needInvoice = String(params.needInvoice) === 'true'
-    const invoice = invoicesOf(member).find((r) => r.Id === Number(params.invoiceId))
+    const invoice = savedInvoices(member).find((r) => r.Id === Number(params.invoiceId))
     if (needInvoice && !invoice) return fail('请选择发票')
     const total = orderTotal(p, couponCode, needInvoice)
     const coupon = p.coupons.find((c) => c.ClaimCode === couponCode)

@@ -1,9 +1,19 @@
-// Saving the member's invoices: one record per invoice kind (0 paper personal,
-// 1 paper company, 2 electronic personal, 3 electronic company, 4 special VAT).
-// The list itself is the one order confirmation reads (`invoicesOf`), so an
-// invoice saved here can be put on a new order as well as on an existing one.
-import { fail, requireMember, type ActionTable, type Handler } from '../core'
-import { invoicesOf, type InvoiceRecord } from './checkout'
+// The member's invoices and saving them: one record per invoice kind (0 paper
+// personal, 1 paper company, 2 electronic personal, 3 electronic company, 4 special
+// VAT). Order confirmation reads the same list, so an invoice saved here can be put
+// on a new order as well as on an existing one.
+import { fail, memberState, requireMember, type ActionTable, type Handler } from '../core'
+
+export interface InvoiceRecord {
+  Id: number
+  InvoiceType: number
+  InvoiceTitle?: string
+  [key: string]: unknown
+}
+function seedInvoices(memberId: number): InvoiceRecord[] {
+  if (memberId !== 1) return []
+  return [{ Id: 201, InvoiceType: 0, InvoiceTitle: '个人', ReceiveName: '张伟', ReceivePhone: '13800138000', ReceiveRegionName: '上海 上海市 徐汇区', ReceiveAddress: '漕溪北路 88 号' }]
+}
 
 const TEXT_KEYS = [
   'InvoiceTitle',
@@ -23,7 +33,7 @@ const TEXT_KEYS = [
 let nextId = 500
 
 /** The member's saved invoices (order records hand them out as `InvoiceList`). */
-export const savedInvoices = (memberId: number): InvoiceRecord[] => invoicesOf(memberId)
+export const savedInvoices = (memberId: number): InvoiceRecord[] => memberState('invoices', memberId, () => seedInvoices(memberId))
 
 /** A saved invoice of the member by id. */
 export function findInvoice(memberId: number, id: unknown): InvoiceRecord | undefined {
