@@ -3,7 +3,7 @@
 // pickup address changed in the editor from an after-sale application.
 import type { Page } from '@playwright/test'
 import { expect, test } from './shopper'
-import { openPage, resetStandin, topRoute } from './support'
+import { HANDLER, openPage, resetStandin, topRoute } from './support'
 
 // the device stands in Shanghai, by the stand-in's places on 南京东路 (黄浦区)
 test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] })
@@ -44,6 +44,24 @@ test('editing a saved address: the map pin stands on its point', async ({ page }
   expect(pin.x + pin.width / 2).toBeCloseTo(box.x + box.width / 2, 0)
   expect(pin.y + pin.height).toBeGreaterThan(box.y)
   expect(pin.y + pin.height).toBeLessThan(box.y + box.height)
+})
+
+test('editing an address saved without a point: the map starts at the device, with the places around it', async ({ page }) => {
+  // the address was saved while the location was refused: its point is "0,0"
+  await page.route(HANDLER, async (route) => {
+    const fields = new URLSearchParams(route.request().postData() ?? new URL(route.request().url()).search)
+    if (fields.get('action') !== 'GetShippingAddressById') return route.fallback()
+    const answer = await (await route.fetch()).json()
+    answer.Data.ShippingAddressInfo.LatLng = '0,0'
+    return route.fulfill({ json: answer })
+  })
+  await openPage(page, 'pages/address/detail?id=102', { login: true })
+  const editor = shown(page, 'pages/address/detail')
+  await expect(editor.locator('input[name=shipTo]')).toHaveValue('李娜')
+  await editor.locator('[data-row=address]').click()
+  await expect(editor.locator('.map-view')).toHaveAttribute('data-lat', /^31\.2\d+$/)
+  await expect(editor.locator('[data-role=place]').first()).toContainText('南京东路花园小区')
+  await expect(editor.locator('.search__city')).toContainText('上海市')
 })
 
 test('after-sales: a pickup address changed in the editor is shown and sent as edited', async ({ page, watch }) => {
