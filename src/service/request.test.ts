@@ -73,6 +73,28 @@ describe('request', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['an empty body', ''],
+    ['an HTML page', '<html><body>维护中</body></html>'],
+    ['a JSON text that is no record', '"OK"'],
+  ])('HTTP 200 with %s rejects without a toast, whole-answer requests too, and closes the overlay', async (_n, body) => {
+    for (const abnor of [false, true]) {
+      answers.push(async () => new Response(body, { status: 200 }))
+      await expect(request({ url: 'X', abnor })).rejects.toThrow()
+      expect(shell.loading.show).toBe(false)
+    }
+    await tick()
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it("the analytics collector's answer is not checked", async () => {
+    answers.push(async () => new Response('', { status: 200 }))
+    answers.push(async () => new Response('<html>', { status: 502 }))
+    const event = () => ({ eventType: 'x', userId: 1 })
+    await expect(request({ method: 'post', isPoint: true, abnor: true, loading: false, data: event() })).resolves.toBe('')
+    await expect(request({ method: 'post', isPoint: true, abnor: true, loading: false, data: event() })).resolves.toBe('<html>')
+  })
+
   it('abnor hands over a business error whole and shows nothing', async () => {
     answerWith(200, { Status: 'NO', Message: '库存不足', Code: 1001 })
     await expect(request({ url: 'X', abnor: true })).resolves.toEqual({ Status: 'NO', Message: '库存不足', Code: 1001 })

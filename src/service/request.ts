@@ -108,7 +108,13 @@ export default function request<T = any>(options: RequestOptions = {}): Promise<
         }
         if (isGone(owner)) return
         if (withOverlay) hideLoading(shownOn)
-        if (res.statusCode !== 200) {
+        // the analytics collector's answer is nobody's concern
+        if (options.isPoint) {
+          resolve(res.data)
+          return
+        }
+        // a body that is no JSON record (an empty one included) is no answer: as an HTTP error, no toast
+        if (res.statusCode !== 200 || !res.data || typeof res.data !== 'object') {
           reject(new Error(JSON.stringify(res.data)))
           return
         }
