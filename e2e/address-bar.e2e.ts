@@ -59,7 +59,8 @@ test('an address that names no page is refused with a message; the stack stays a
   await watch.expectToast('页面不存在')
   await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/product/search?keyword=1')
   expect(await stack(page)).toEqual(before)
-  // the back key still leaves the page that was on top
+  // nor does the address of the page on top itself; the back key still leaves that page
+  await type(page, '#/pages/product/search?keyword=1')
   await page.goBack()
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   expect(await page.evaluate(() => (window as any).__sameDocument)).toBe(true)

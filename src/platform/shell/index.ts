@@ -483,7 +483,7 @@ export async function startShell(
       await followAddress(address, refuse)
       return
     }
-    if (role === undefined && location.hash !== currentHash()) {
+    if (role === undefined) {
       // an address typed into the bar is a new entry: drop it, so the back key keeps its place
       typed = location.hash
       history.back()
