@@ -97,6 +97,8 @@ describe('smart over the picker regions', () => {
     // line breaks separate like blanks
     ['lines (LF)', '周八\n13812345678\n浙江省杭州市西湖区文三路100号', { name: '周八', phone: '13812345678', ...ZJ_FULL, address: '文三路100号' }],
     ['lines (CR LF)', '周八\r\n13812345678\r\n浙江省杭州市西湖区文三路100号', { name: '周八', phone: '13812345678', ...ZJ_FULL, address: '文三路100号' }],
+    ['cells of a sheet (tabs)', '周八\t13812345678\t浙江省杭州市西湖区文三路100号', { name: '周八', phone: '13812345678', ...ZJ_FULL, address: '文三路100号' }],
+    ['ideographic blanks', '周八\u300013812345678\u3000浙江省杭州市西湖区文三路100号', { name: '周八', phone: '13812345678', ...ZJ_FULL, address: '文三路100号' }],
     // municipalities written with 市 find their city
     ['上海市', '上海市徐汇区漕溪北路88号 张伟 13800138000', { name: '张伟', phone: '13800138000', ...SH, address: '漕溪北路88号' }],
     ['北京市', '北京市朝阳区建国路93号 张伟 13800138000', { province: '北京市', provinceId: 110000, city: '北京市', cityId: 110100, area: '朝阳区', areaId: 110105, address: '建国路93号' }],
@@ -108,10 +110,14 @@ describe('smart over the picker regions', () => {
     // an identity-card number is never a phone, wherever it stands
     ['identity card after the phone', `张三 13812345678 ${ID} 浙江省杭州市西湖区文三路100号`, { name: '张三', phone: '13812345678', idCard: ID, ...ZJ_FULL, address: '文三路100号' }],
     ['identity card first', `${ID} 张三 13812345678 浙江省杭州市西湖区文三路100号`, { name: '张三', phone: '13812345678', idCard: ID, ...ZJ_FULL, address: '文三路100号' }],
+    ['identity card glued to its label', `张三 13812345678 身份证${ID} 浙江省杭州市西湖区文三路100号`, { phone: '13812345678', idCard: ID, ...ZJ_FULL, address: '文三路100号' }],
+    ['identity card with a small x', `张三 13812345678 ${ID.toLowerCase()} 浙江省杭州市西湖区文三路100号`, { name: '张三', phone: '13812345678', idCard: ID, ...ZJ_FULL, address: '文三路100号' }],
     // house numbers stay in the address, hyphens and all
     ['house number, phone last', '李四 浙江省杭州市西湖区文三路88-1201室 13812345678', { name: '李四', phone: '13812345678', ...ZJ_FULL, address: '文三路88-1201室' }],
     ['house number, phone first', '李四 13812345678 浙江省杭州市西湖区文三路88-1201室', { name: '李四', phone: '13812345678', ...ZJ_FULL, address: '文三路88-1201室' }],
     ['building-unit-room number', '13812345678 浙江省杭州市西湖区文三路3-2-501 李四', { name: '李四', phone: '13812345678', ...ZJ_FULL, address: '文三路3-2-501' }],
+    ['a house number after a blank', '李四 13812345678 浙江省杭州市西湖区文三路100号 2号楼1单元1201', { name: '李四', phone: '13812345678', ...ZJ_FULL, address: '文三路100号 2号楼1单元1201' }],
+    ['building-unit-room number after a blank', '李四 13812345678 浙江省杭州市西湖区文三路 3-2-501', { name: '李四', phone: '13812345678', ...ZJ_FULL, address: '文三路 3-2-501' }],
     // field labels are not data
     ['labels with full-width colons', '收货人：张三 电话：13812345678 地址：浙江省杭州市西湖区文三路100号', { name: '张三', phone: '13812345678', ...ZJ_FULL, address: '文三路100号' }],
     ['labels with ASCII colons, the longest first', '联系人:张三\n手机号码:13812345678\n详细地址:浙江省杭州市西湖区文三路100号', { name: '张三', phone: '13812345678', ...ZJ_FULL, address: '文三路100号' }],
@@ -124,6 +130,7 @@ describe('smart over the picker regions', () => {
     ['0086', '张三 0086 13812345678 浙江省杭州市西湖区文三路100号', { name: '张三', phone: '13812345678', ...ZJ_FULL, address: '文三路100号' }],
     ['+86 and a number written out with blanks', '张三 +86 138 1234 5678 浙江省杭州市西湖区文三路100号', { name: '张三', phone: '13812345678', ...ZJ_FULL, address: '文三路100号' }],
     ['0086 and a number written out with hyphens', '0086-138-1234-5678 张三 浙江省杭州市西湖区文三路100号', { name: '张三', phone: '138-1234-5678', ...ZJ_FULL, address: '文三路100号' }],
+    ['(+86) in brackets', '张三 (+86) 13812345678 浙江省杭州市西湖区文三路100号', { name: '张三', phone: '13812345678', ...ZJ_FULL, address: '文三路100号' }],
   ])('%s', (_label, text, expected) => {
     expect(smart(text, full)).toMatchObject(expected)
   })

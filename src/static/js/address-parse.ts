@@ -54,18 +54,21 @@ function touchesAddress(text: string, start: number, length: number): boolean {
   return ADDRESS_BEFORE.test(text.slice(Math.max(0, start - 1), start)) || ADDRESS_AFTER.test(text.slice(start + length))
 }
 
-// a house number such as 88-1201 or 3-2-501 keeps its hyphens through the cleaning
+// a house number such as 88-1201 or 3-2-501 keeps its hyphens through the cleaning: beside
+// address text, or standing alone when it is no phone-like run
 const HOUSE_NUMBER = /[0-9]+(?:-[0-9]+)+/g
 const KEPT_HYPHEN = '\u0002'
 
-/** Cleaning before the split: joins written-out mobile numbers, turns punctuation and line breaks into blanks. */
+/** Cleaning before the split: joins written-out mobile numbers, turns punctuation, line breaks, tabs and ideographic blanks into blanks. */
 export function stripscript(s: string): string {
   return s
-    .replace(HOUSE_NUMBER, (m: string, at: number, all: string) => (touchesAddress(all, at, m.length) ? m.replace(/-/g, KEPT_HYPHEN) : m))
+    .replace(HOUSE_NUMBER, (m: string, at: number, all: string) =>
+      touchesAddress(all, at, m.length) || !PhoneRunPattern.test(m) ? m.replace(/-/g, KEPT_HYPHEN) : m,
+    )
     .replace(/([0-9]{3})-([0-9]{4})-([0-9]{4})/g, '$1$2$3')
     .replace(/([0-9]{3}) ([0-9]{4}) ([0-9]{4})/g, '$1$2$3')
     .replace(PUNCTUATION, ' ')
-    .replace(/[\r\n]/g, ' ')
+    .replace(/[\r\n\t\u3000]/g, ' ')
     .replace(new RegExp(KEPT_HYPHEN, 'g'), '-')
 }
 
@@ -74,10 +77,14 @@ const LABELS = ['收货人', '收件人', '姓名', '联系人', '联系电话',
 const LABEL = new RegExp(`(?:${[...LABELS].sort((a, b) => b.length - a.length).join('|')})(?=[:：])`, 'g')
 // +86 or 0086 in front of a mobile number belongs to the phone, not to the name, also
 // when the number is written out as 3, 4 and 4 digits
-const COUNTRY_CODE = /(?:\+|\b00)86[\s-]*(?=1[3-9][0-9](?:[ -]?[0-9]{4}){2}(?![0-9]))/g
+const COUNTRY_CODE = /(?:[(（]\+?86[)）]|(?:\+|\b00)86)[\s-]*(?=1[3-9][0-9](?:[ -]?[0-9]{4}){2}(?![0-9]))/g
 // A form's region line and the detail line below it are one address: the region's names
 // are typed with blanks between them, and the detail alone would be taken for the name.
 const REGION_LINE = /所在地区[:：]([^\r\n]*)(?:(?:[ \t]*\r?\n)+[ \t]*详细地址[:：][ \t]*)?/g
+
+// A house number standing alone after a blank ("2号楼1单元1201", "3-2-501"): part of the address, never a name.
+const HOUSE_PIECE = /^(?:[0-9A-Za-z]+(?:-[0-9A-Za-z]+)*(?:号楼|号院|单元|[号栋幢楼层室座户门期区排组])?)+$/
+const isHousePiece = (p: string) => HOUSE_PIECE.test(p) && /[0-9]/.test(p) && /[^0-9A-Za-z]/.test(p)
 
 const ID_PROVINCES = new Set(
   '11 12 13 14 15 21 22 23 31 32 33 34 35 36 37 41 42 43 44 45 46 50 51 52 53 54 61 62 63 64 65 71 81 82 91'.split(' '),
@@ -223,6 +230,11 @@ export function smart(text: string, tree?: unknown): ParsedAddress {
     .replace(REGION_LINE, (_m, region: string) => ' ' + region.replace(/\s+/g, ''))
     .replace(LABEL, ' ')
     .replace(COUNTRY_CODE, ' ')
+    // an identity-card number glued to its label, or written with a small x, stands as a piece of its own
+    .replace(/(?<![0-9])[0-9]{17}[0-9Xx](?![0-9A-Za-z])/g, (m) => {
+      const card = m.toUpperCase()
+      return IdentityCodeValid(card) ? ` ${card} ` : m
+    })
 
   const runs = phoneRuns(s)
   if (runs.length) s = s.slice(0, runs[0].at) + s.slice(runs[0].at + runs[0].text.length)
@@ -233,7 +245,9 @@ export function smart(text: string, tree?: unknown): ParsedAddress {
     if (piece.length === 1) piece += 'XX'
     const found = smatrAddress(piece, regions)
     Object.assign(result, found)
-    if (Object.keys(found).length === 0) result.name = piece.replace('XX', '')
+    if (Object.keys(found).length > 0) continue
+    if (result.address !== undefined && isHousePiece(piece)) result.address = `${result.address} ${piece}`.trim()
+    else result.name = piece.replace('XX', '')
   }
 
   if (!result.phone) {
