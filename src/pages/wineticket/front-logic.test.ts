@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyZoneAnswer, bottomStep, goodsGreyed, swiperOf, zoneSwitchedOff, type FrontZone } from './front-logic'
+import { applyZoneAnswer, goodsGreyed, swiperOf, zoneSwitchedOff, type FrontZone } from './front-logic'
 
 const goods = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ ProductId: from + i, ProductName: `p${from + i}` }))
 
@@ -70,15 +70,7 @@ describe('zone answers', () => {
   })
 })
 
-describe('reach-bottom and buttons', () => {
-  it.each([
-    [false, 1, { pageIndex: 2, load: true }],
-    [false, 3, { pageIndex: 4, load: true }],
-    [true, 2, { pageIndex: 1, load: false }],
-  ])('ended %s on page %i', (isEnd, page, step) => {
-    expect(bottomStep(isEnd, page)).toEqual(step)
-  })
-
+describe('buttons', () => {
   it.each([
     [0, false],
     ['0', false],

@@ -1,6 +1,6 @@
 // The rules of the fast-delivery zone, kept apart from the page so they can be
-// checked without a screen: the opening check, how an answer becomes the zone
-// record, and the paging at the bottom.
+// checked without a screen: the opening check and how an answer becomes the
+// zone record.
 
 export const PAGE_SIZE = 10
 
@@ -65,11 +65,6 @@ export function applyZoneAnswer(info: FrontZone, answer: unknown, more: boolean)
     },
     isEnd,
   }
-}
-
-/** Reach-bottom: the next page while goods remain; after the end back to page 1 and no load. */
-export function bottomStep(isEnd: boolean, pageIndex: number): { pageIndex: number; load: boolean } {
-  return isEnd ? { pageIndex: 1, load: false } : { pageIndex: pageIndex + 1, load: true }
 }
 
 /** The `Code` of the zone greys the buttons when it is anything but 0. */
