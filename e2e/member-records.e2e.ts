@@ -114,11 +114,20 @@ test('coupons: a refused page changes nothing, and the bottom asks for that page
   expect(asked.map((p) => p.pageIndex)).toEqual(['1', '2', '2'])
 })
 
-test('coupons: a refused first answer draws the empty list without a message', async ({ page }) => {
-  await answerAction(page, 'LoadCoupon', { Status: 'NO', Message: '稍后再试' })
+test('coupons: a refused first answer says the load failed, not that there are none, and a reload draws them', async ({ page }) => {
+  let refused = 0
+  await page.route('**/shop/API/WeChatApplet.ashx*', (route) => {
+    const fields = new URLSearchParams(new URL(route.request().url()).search)
+    if (fields.get('action') === 'LoadCoupon' && refused++ === 0) return route.fulfill({ json: { Status: 'NO', Message: '稍后再试' } })
+    return route.fallback()
+  })
   await openPage(page, 'pages/user/coupon', { login: true })
-  await expect(shown(page, 'pages/user/coupon').getByText('没有更多优惠券了~')).toBeVisible()
-  await expect(page.getByText('稍后再试')).toHaveCount(0)
+  const view = shown(page, 'pages/user/coupon')
+  await expect(view.getByText('加载失败')).toBeVisible()
+  await expect(view.getByText('没有更多优惠券了~')).toHaveCount(0)
+  await view.getByRole('button', { name: '重新加载' }).click()
+  await expect(view.locator('[data-role=coupon]')).toHaveCount(20)
+  await expect(view.getByText('加载失败')).toHaveCount(0)
 })
 
 test('points: balance, paging of 10, the explanation with its blanks kept, and the exchange button', async ({ page }) => {
