@@ -35,9 +35,12 @@ export function usePaging<T, A = T[]>(
   const failed = ref(false)
   let generation = 0
 
-  /** Asks for the next page, unless one is on its way or the list has ended. Never rejects. */
-  async function load(): Promise<void> {
-    if (isEnd.value || loading.value) return
+  /**
+   * Asks for the next page, unless one is on its way or the list has ended. Never
+   * rejects; true when the page was added to the list.
+   */
+  async function load(): Promise<boolean> {
+    if (isEnd.value || loading.value) return false
     const gen = generation
     const index = pageIndex.value
     loading.value = true
@@ -49,19 +52,20 @@ export function usePaging<T, A = T[]>(
     } catch {
       refused = true
     }
-    if (gen !== generation) return
+    if (gen !== generation) return false
     const rows = refused ? null : opts.rows ? opts.rows(answer as A, index) : Array.isArray(answer) ? (answer as T[]) : []
     loading.value = false
     stopPullDownRefresh()
     if (rows === null) {
       failed.value = true
-      return
+      return false
     }
     const items = Array.isArray(rows) ? rows : []
     list.value = [...list.value, ...items]
     isEnd.value = opts.endOn === 'empty' ? items.length === 0 : items.length < pageSize
     pageIndex.value = index + 1
     pageInit.value = true
+    return true
   }
 
   /** Starts again from page 1 with an empty list; `blank` also undraws the page. */

@@ -6,7 +6,7 @@ import { createPinia, setActivePinia } from 'pinia'
 const api = vi.hoisted(() => ({ GetRecommendProduct: vi.fn(), GetProducts: vi.fn(), GetLikeProduct: vi.fn(), AddToCart: vi.fn() }))
 const util = vi.hoisted(() => ({ getIsLogin: vi.fn(), updateCartMark: vi.fn() }))
 const fb = vi.hoisted(() => ({ toast: vi.fn() }))
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), switchTab: vi.fn() }))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), switchTab: vi.fn(), stopPullDownRefresh: vi.fn() }))
 vi.mock('@/api/ProductApi', () => api)
 vi.mock('@/common/util', () => util)
 vi.mock('@/common/feedback', () => fb)
