@@ -2,7 +2,7 @@
 // page, a shared link opened before consent, a page that needs the site settings.
 import { test, expect } from './shopper'
 import type { Page, Route } from '@playwright/test'
-import { HANDLER, prepare, resetStandin, topRoute } from './support'
+import { HANDLER, actionOf, holdAction, prepare, resetStandin, topRoute } from './support'
 
 test.beforeEach(async ({ page }) => resetStandin(page))
 
@@ -75,26 +75,20 @@ test.describe('a start on the ticket zone waits for the site settings', () => {
     test(consent ? 'a reload of the zone' : 'a first start on a link to the zone', async ({ page }) => {
       await page.clock.install()
       // the settings come late
-      const held: Route[] = []
-      await page.route(HANDLER, (route) => {
-        const req = route.request()
-        const fields = new URLSearchParams(req.method() === 'POST' ? (req.postData() ?? '') : new URL(req.url()).search)
-        if (fields.get('action') === 'GetSiteSettingData') held.push(route)
-        else return route.fallback()
-      })
+      const settings = await holdAction(page, 'GetSiteSettingData')
       await prepare(page, { consent })
       await page.goto('/#/pages/wineticket/products')
       if (!consent) {
         await expect.poll(() => topRoute(page)).toBe('pages/index/agreement')
         await agreeButton(page).click()
       }
-      await expect.poll(() => held.length).toBe(1)
+      await expect.poll(settings.sent).toBe(1)
       // once the zone's code is there it would open at once: it waits instead
       await page.evaluate(() => import('/src/pages/wineticket/products.vue' as string))
       await page.clock.runFor(1000)
       await settle(page)
       expect(await pagesOnStack(page)).toEqual(consent ? [] : ['pages/index/agreement'])
-      for (const r of held.splice(0)) await r.fallback()
+      await settings.release()
       await expect.poll(() => topRoute(page)).toBe('pages/wineticket/products')
       const zone = page.locator('.shell-page[data-route="pages/wineticket/products"]')
       await expect(zone.getByRole('button', { name: '酒票赠酒' }).first()).toBeVisible()
@@ -104,12 +98,9 @@ test.describe('a start on the ticket zone waits for the site settings', () => {
 
   test('settings that fail leave the zone to its own rule: the home tab', async ({ page, watch }) => {
     watch.allowFailures()
-    await page.route(HANDLER, (route) => {
-      const req = route.request()
-      const fields = new URLSearchParams(req.method() === 'POST' ? (req.postData() ?? '') : new URL(req.url()).search)
-      if (fields.get('action') === 'GetSiteSettingData') return route.fulfill({ status: 500, body: '' })
-      return route.fallback()
-    })
+    await page.route(HANDLER, (route) =>
+      actionOf(route.request()) === 'GetSiteSettingData' ? route.fulfill({ status: 500, body: '' }) : route.fallback(),
+    )
     await prepare(page)
     await page.goto('/#/pages/wineticket/products')
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')

@@ -2,31 +2,9 @@
 // the page, and an answer that comes after the page was left opens nothing.
 import { test, expect } from './shopper'
 import type { Page, Route } from '@playwright/test'
-import { HANDLER, openPage, prepare, resetStandin, topRoute } from './support'
+import { holdAction as hold, openPage, prepare, resetStandin, topRoute } from './support'
 
 test.beforeEach(async ({ page }) => resetStandin(page))
-
-/** Holds the requests of one server action until the test lets them go; later ones pass. */
-async function hold(page: Page, action: string) {
-  const held: Route[] = []
-  let sent = 0
-  let holding = true
-  await page.route(HANDLER, (route) => {
-    const req = route.request()
-    const fields = new URLSearchParams(req.method() === 'POST' ? (req.postData() ?? '') : new URL(req.url()).search)
-    if (fields.get('action') !== action) return route.fallback()
-    sent++
-    if (!holding) return route.fallback()
-    held.push(route)
-  })
-  return {
-    sent: () => sent,
-    release: async () => {
-      holding = false
-      for (const r of held.splice(0)) await r.fallback()
-    },
-  }
-}
 
 const overlay = (page: Page) => page.locator('.shell-loading')
 const cart = (page: Page) => page.locator('.shell-page[data-route="pages/cart/cart"]')

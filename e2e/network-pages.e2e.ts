@@ -1,6 +1,6 @@
 // The network-error pages, and answers that are no answer.
 import { test, expect } from './shopper'
-import { HANDLER, openPage, resetStandin, topRoute } from './support'
+import { HANDLER, actionOf, openPage, resetStandin, topRoute } from './support'
 
 test.beforeEach(async ({ page }) => resetStandin(page))
 
@@ -20,12 +20,9 @@ for (const [route, text] of [
 }
 
 test('an empty answer with HTTP 200 is no answer: the topic stays, nothing is said', async ({ page }) => {
-  await page.route(HANDLER, (route) => {
-    const req = route.request()
-    const action = new URL(req.url()).searchParams.get('action') ?? new URLSearchParams(req.postData() ?? '').get('action')
-    if (action === 'GetTopicIsDisplay') return route.fulfill({ status: 200, body: '' })
-    return route.fallback()
-  })
+  await page.route(HANDLER, (route) =>
+    actionOf(route.request()) === 'GetTopicIsDisplay' ? route.fulfill({ status: 200, body: '' }) : route.fallback(),
+  )
   await openPage(page, 'pages/market/topic?topicId=1')
   await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('GetTopicIsDisplay')))).toBe(true)
   await expect(page.locator('.shell-loading')).toHaveCount(0)

@@ -1,5 +1,5 @@
 // Shared steps of the browser tests.
-import { expect, type Page } from '@playwright/test'
+import { expect, type Page, type Request, type Route } from '@playwright/test'
 
 export const TEST_TOKEN = 'standin-token-member-1'
 export const HANDLER = '**/shop/API/WeChatApplet.ashx*'
@@ -104,4 +104,29 @@ export async function answerAction(page: Page, action: string, envelope: unknown
 /** The analytics events the stand-in's collector received. */
 export async function analytics(page: Page): Promise<any[]> {
   return (await page.request.get('/standin/analytics')).json()
+}
+
+/** The server action that a request of the app sends, if it is one. */
+export function actionOf(req: Request): string | null {
+  return new URLSearchParams(req.method() === 'POST' ? (req.postData() ?? '') : new URL(req.url()).search).get('action')
+}
+
+/** Holds the requests of one server action until `release()`; those sent after it pass. */
+export async function holdAction(page: Page, action: string) {
+  const held: Route[] = []
+  let sent = 0
+  let holding = true
+  await page.route(HANDLER, (route) => {
+    if (actionOf(route.request()) !== action) return route.fallback()
+    sent++
+    if (!holding) return route.fallback()
+    held.push(route)
+  })
+  return {
+    sent: () => sent,
+    release: async () => {
+      holding = false
+      for (const r of held.splice(0)) await r.fallback()
+    },
+  }
 }
