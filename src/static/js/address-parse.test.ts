@@ -110,7 +110,7 @@ describe('smart over the picker regions', () => {
     // an identity-card number is never a phone, wherever it stands
     ['identity card after the phone', `张三 13812345678 ${ID} 浙江省杭州市西湖区文三路100号`, { name: '张三', phone: '13812345678', idCard: ID, ...ZJ_FULL, address: '文三路100号' }],
     ['identity card first', `${ID} 张三 13812345678 浙江省杭州市西湖区文三路100号`, { name: '张三', phone: '13812345678', idCard: ID, ...ZJ_FULL, address: '文三路100号' }],
-    ['identity card glued to its label', `张三 13812345678 身份证${ID} 浙江省杭州市西湖区文三路100号`, { phone: '13812345678', idCard: ID, ...ZJ_FULL, address: '文三路100号' }],
+    ['identity card glued to its label', `张三 13812345678 身份证号${ID} 浙江省杭州市西湖区文三路100号`, { name: '张三', phone: '13812345678', idCard: ID, ...ZJ_FULL, address: '文三路100号' }],
     ['identity card with a small x', `张三 13812345678 ${ID.toLowerCase()} 浙江省杭州市西湖区文三路100号`, { name: '张三', phone: '13812345678', idCard: ID, ...ZJ_FULL, address: '文三路100号' }],
     // house numbers stay in the address, hyphens and all
     ['house number, phone last', '李四 浙江省杭州市西湖区文三路88-1201室 13812345678', { name: '李四', phone: '13812345678', ...ZJ_FULL, address: '文三路88-1201室' }],

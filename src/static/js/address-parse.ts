@@ -231,8 +231,8 @@ export function smart(text: string, tree?: unknown): ParsedAddress {
     .replace(LABEL, ' ')
     .replace(COUNTRY_CODE, ' ')
     // an identity-card number glued to its label, or written with a small x, stands as a piece of its own
-    .replace(/(?<![0-9])[0-9]{17}[0-9Xx](?![0-9A-Za-z])/g, (m) => {
-      const card = m.toUpperCase()
+    .replace(/(身份证(?:号码|号)?)?(?<![0-9])([0-9]{17}[0-9Xx])(?![0-9A-Za-z])/g, (m, _label, digits: string) => {
+      const card = digits.toUpperCase()
       return IdentityCodeValid(card) ? ` ${card} ` : m
     })
 
