@@ -4,6 +4,7 @@
 import config from '@/config'
 import { toast } from './feedback'
 import { uploadFile as httpUpload } from '@/platform/http'
+import { isGone, owningPage } from '@/platform/shell'
 import { getStorageSync } from '@/platform/storage'
 import { fileNameOf, readLocalFile, type LocalFile } from '@/platform/file'
 
@@ -32,8 +33,12 @@ export function uploadFile(item?: UploadItem): Promise<string> | undefined {
       header: { Authorization: 'Bearer ' + (getStorageSync('token') || '') },
     })
   }
+  // as with requests: what arrives for a page that has been left goes nowhere (its submission does not go on)
+  const owner = owningPage()
+  const never = new Promise<never>(() => undefined)
   return send().then(
     (res) => {
+      if (isGone(owner)) return never
       const answer = res.data
       if (res.statusCode !== 200 || !answer || typeof answer !== 'object') return refuse(FAILED)
       const url = Array.isArray(answer.Data) ? answer.Data[0]?.ImageUrl : undefined
@@ -41,6 +46,7 @@ export function uploadFile(item?: UploadItem): Promise<string> | undefined {
       return String(url)
     },
     (failure) => {
+      if (isGone(owner)) return never
       toast({ title: FAILED })
       return Promise.reject(JSON.stringify(failure instanceof Error ? { errMsg: failure.message } : failure))
     },

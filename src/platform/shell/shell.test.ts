@@ -200,3 +200,18 @@ describe('what a page set off runs only while the page is there', () => {
     expect(left).not.toHaveBeenCalled()
   })
 })
+
+describe('an upload for a page that has been left', () => {
+  it('goes nowhere: the submission that waits for it does not go on', async () => {
+    const { uploadFile } = await import('@/common/upload')
+    const server = holdAnswers()
+    await navigateTo('/t/a')
+    await settle()
+    const next = vi.fn()
+    uploadFile({ name: 'file', path: new File(['x'], 'a.jpg', { type: 'image/jpeg' }) })!.then(next, next)
+    await navigateBack()
+    await server.release({ Status: 'OK', Data: [{ ImageUrl: '/Storage/upload/1.jpg' }] })
+    expect(next).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
+  })
+})
