@@ -1,0 +1,63 @@
+// Faults a shopper met on the storefront and the road to a paid order, each walked as the
+// shopper walks it: double taps on the login, the partner cashier's return, the home popup.
+import { test, expect } from './shopper'
+import { openPage, resetStandin, topRoute } from './support'
+import type { Page } from '@playwright/test'
+
+test.beforeEach(async ({ page }) => resetStandin(page))
+
+const shown = (page: Page, route: string) => page.locator(`.shell-page[data-route="${route}"]`)
+const stack = (page: Page) => page.evaluate(() => [...document.querySelectorAll('.shell-page')].map((p) => p.getAttribute('data-route')))
+
+async function fillLogin(page: Page) {
+  const login = shown(page, 'pages/login/login')
+  await login.getByRole('textbox', { name: '请输入手机号' }).fill('13800138000')
+  await login.getByRole('button', { name: '获取验证码' }).click()
+  await login.getByRole('textbox', { name: '请填入验证码' }).fill('1234')
+  await login.getByRole('checkbox').click()
+  return login
+}
+
+async function loginAskedFromDetail(page: Page) {
+  await shown(page, 'pages/product/detail').getByTestId('buy-加入购物车').click()
+  const sheet = page.locator('.add-cart:visible')
+  await sheet.getByText('2020年').click()
+  await sheet.getByText('单瓶').click()
+  await sheet.getByRole('button', { name: '加入购物车' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/login/login')
+}
+
+const LOGINS: Array<[string, string, (page: Page) => Promise<void>]> = [
+  [
+    '"登录"',
+    'AppPhoneAndCodeLogin',
+    async (page) => {
+      const login = await fillLogin(page)
+      await login.getByRole('button', { name: '登录', exact: true }).dblclick()
+    },
+  ],
+  [
+    '"确认绑定" of a new WeChat user',
+    'AppBindPhone',
+    async (page) => {
+      await page.getByRole('button', { name: '微信登录' }).click()
+      await page.getByRole('button', { name: '允许（新微信用户）' }).click()
+      const popup = page.locator('.popup--show')
+      await popup.getByRole('textbox', { name: '请输入手机号' }).fill('13600136000')
+      await popup.getByRole('button', { name: '获取验证码' }).click()
+      await popup.getByRole('textbox', { name: '请填入验证码' }).fill('1234')
+      await popup.getByRole('button', { name: '确认绑定' }).dblclick()
+    },
+  ],
+]
+for (const [name, action, tapTwice] of LOGINS) {
+  test(`a double tap on ${name} logs in once and returns to the page that asked`, async ({ page, watch }) => {
+    await openPage(page, 'pages/product/detail?id=1014', { os: 'android' })
+    await loginAskedFromDetail(page)
+    await tapTwice(page)
+    await watch.expectToast('登录成功')
+    await expect.poll(() => topRoute(page)).toBe('pages/product/detail')
+    await expect.poll(() => stack(page)).toEqual(['pages/product/detail'])
+    expect(watch.count(action)).toBe(1)
+  })
+}
