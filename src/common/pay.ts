@@ -87,14 +87,12 @@ export async function orderPayTamsor(
       const services = await shareService.getServices()
       if (!services.includes('weixin')) return
       const path = wechatCashierPath(res?.Param)
-      const outcome = await launchMiniProgram({ originalId: config.allinpayWechatId, path, envVersion: 0 })
-      await payment.partnerReturned(outcome, path)
+      await payment.partnerCashier(() => launchMiniProgram({ originalId: config.allinpayWechatId, path, envVersion: 0 }), path)
     } else if (payType === 'alipay') {
       const installed = await payment.isAlipayInstalled(ALIPAY_PACKAGES)
       if (!installed) modal({ title: '提示', content: '请先安装支付宝', showCancel: false })
       const address = alipayCashierAddress(res?.Param?.notifyUrl ?? '', res?.Data)
-      const outcome = await openURL(address)
-      await payment.partnerReturned(outcome, address)
+      await payment.partnerCashier(() => openURL(address), address)
     }
   } catch (e) {
     console.warn('[pay] the payment company cashier could not be opened', e)

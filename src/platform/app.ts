@@ -18,3 +18,12 @@ export function startAppEvents() {
   })
   if (document.visibilityState === 'visible') for (const fn of shows) fn()
 }
+
+// The web build stays visible when the phone would put another app in front (a payment
+// company's cashier): the sandbox says so itself, so pages meet the same hide and show.
+export function appHidden() {
+  for (const fn of hides) fn()
+}
+export function appShown() {
+  for (const fn of shows) fn()
+}

@@ -4,6 +4,7 @@
 // Where the real provider would tell the shop's server, the sandbox tells the
 // local stand-in on its own route (never through the app's server actions).
 import { OUTCOMES, sandboxSheet } from './sandbox'
+import { appHidden, appShown } from './app'
 
 export type PayProvider = 'wxpay' | 'alipay'
 export type PayOutcome = 'success' | 'fail' | 'cancel'
@@ -14,10 +15,10 @@ export interface Payment {
   /** Whether the Alipay app is on the phone (Android package names given). */
   isAlipayInstalled(packages: string[]): Promise<boolean>
   /**
-   * The payment company's cashier (a mini-program, opened with what was handed to it:
-   * its page path or the Alipay address) came back with this outcome.
+   * Hands the shopper to the payment company's cashier (`open` launches it with `handedOff`:
+   * its page path or the Alipay address) and resolves when the shopper is back in the app.
    */
-  partnerReturned(outcome: PayOutcome, handedOff: string): Promise<void>
+  partnerCashier(open: () => Promise<PayOutcome>, handedOff: string): Promise<PayOutcome>
 }
 
 const NAMES: Record<PayProvider, string> = { wxpay: '微信支付', alipay: '支付宝' }
@@ -81,12 +82,22 @@ const sandboxPayment: Payment = {
     })
     return answer === 'yes'
   },
-  async partnerReturned(outcome, handedOff) {
-    if (outcome !== 'success') return
-    // the cashier reports to the address the server gave it
-    const query = new URLSearchParams(handedOff.slice(handedOff.indexOf('?') + 1))
-    const notifyUrl = query.get('notifyUrl') ?? query.get('thirdPartSchema')
-    if (notifyUrl) await tellStandin(notifyUrl, { outcome })
+  async partnerCashier(open, handedOff) {
+    // a phone hides the app while the cashier is in front and shows it on the way back
+    appHidden()
+    let outcome: PayOutcome = 'fail'
+    try {
+      outcome = await open()
+      if (outcome === 'success') {
+        // the cashier reports to the address the server gave it, before the shopper is back
+        const query = new URLSearchParams(handedOff.slice(handedOff.indexOf('?') + 1))
+        const notifyUrl = query.get('notifyUrl') ?? query.get('thirdPartSchema')
+        if (notifyUrl) await tellStandin(notifyUrl, { outcome })
+      }
+    } finally {
+      appShown()
+    }
+    return outcome
   },
 }
 
