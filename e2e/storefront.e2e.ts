@@ -61,3 +61,39 @@ for (const [name, action, tapTwice] of LOGINS) {
     expect(watch.count(action)).toBe(1)
   })
 }
+
+/** Relative luminance contrast of two CSS colours, the second composited over the first's backdrop. */
+function contrast(fg: number[], bg: number[]) {
+  const lum = ([r, g, b]: number[]) => {
+    const c = [r, g, b].map((v) => {
+      const s = v / 255
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
+    })
+    return 0.2126 * c[0] + 0.7152 * c[1] + 0.0722 * c[2]
+  }
+  const [a, b] = [lum(fg), lum(bg)].sort((x, y) => y - x)
+  return (a + 0.05) / (b + 0.05)
+}
+
+test('the home popup shows its close icon against what lies behind it, and the icon closes it', async ({ page }) => {
+  await openPage(page, 'pages/index/index')
+  const pop = page.getByTestId('index-pop')
+  await expect(pop).toBeVisible()
+  // the icon's colour against the first painted box behind it inside the popup, else the dimmed page
+  const colours = await page.getByTestId('index-pop-close').evaluate((icon) => {
+    const rgba = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number)
+    let behind: number[] | null = null
+    for (let el = icon.parentElement; el && !el.classList.contains('popup'); el = el.parentElement) {
+      const c = rgba(getComputedStyle(el).backgroundColor)
+      if ((c[3] ?? 1) > 0.5) {
+        behind = c
+        break
+      }
+    }
+    return { icon: rgba(getComputedStyle(icon).color), behind }
+  })
+  // the mask dims the page to at most half its brightness
+  expect(contrast(colours.icon, colours.behind ?? [128, 128, 128])).toBeGreaterThan(3)
+  await pop.getByRole('button', { name: '关闭' }).click()
+  await expect(pop).toBeHidden()
+})
