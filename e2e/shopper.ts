@@ -123,8 +123,9 @@ async function installWatch(page: Page) {
     if (!url.includes(HANDLER) || url.includes('action=UploadAppletImage')) return
     try {
       const body = await res.json()
-      if (body && typeof body === 'object' && 'Status' in body && body.Status !== 'OK') {
-        add('business', String(body.Message ?? body.Status))
+      // the cart's actions answer with a truth value: true is their "OK"
+      if (body && typeof body === 'object' && 'Status' in body && body.Status !== 'OK' && body.Status !== true) {
+        add('business', String(body.Message ?? body.ErrorResponse?.ErrorMsg ?? body.Status))
       }
     } catch {
       /* not JSON, or the page is gone */
