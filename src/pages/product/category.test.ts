@@ -138,6 +138,21 @@ describe('category page', () => {
     expect(current()).toBe(1)
   })
 
+  it('a tap on the last section of a pane already at its sub-pixel end leaves no lock to swallow the next scroll', async () => {
+    await open()
+    vi.advanceTimersByTime(1000)
+    // the pane's true end lies a fraction short of what its rounded sizes promise
+    pane.scrollTop = 1498.6
+    scrollTo.mockImplementation((o: ScrollToOptions) => (pane.scrollTop = Math.min(o.top ?? 0, 1498.6)))
+    await wrapper.findAll('.category__side-item')[5].trigger('click')
+    expect(current()).toBe(5)
+    vi.advanceTimersByTime(300)
+    await scrollPane(450)
+    vi.advanceTimersByTime(300)
+    await wrapper.vm.$nextTick()
+    expect(current()).toBe(1)
+  })
+
   it('after a pull-down the new tree is measured again and keeps the highlighted index', async () => {
     await open()
     vi.advanceTimersByTime(1000)
