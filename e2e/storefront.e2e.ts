@@ -97,3 +97,82 @@ test('the home popup shows its close icon against what lies behind it, and the i
   await pop.getByRole('button', { name: '关闭' }).click()
   await expect(pop).toBeHidden()
 })
+
+test.describe('small things seen on screen', () => {
+  test('the half-width group-buy cards keep "仅剩…件" and "已抢…件" apart', async ({ page }) => {
+    await openPage(page, 'pages/market/topic?topicId=1', { login: true })
+    const crowd = page.locator('.diy__block[data-type="crowd-groupon"]').first()
+    await crowd.scrollIntoViewIfNeeded()
+    const sales = crowd.locator('[data-test=diy-sale]:has([data-test=diy-sold])')
+    await expect(sales.first()).toBeVisible()
+    const gaps = await sales.evaluateAll((rows) =>
+      rows.map((r) => {
+        // where the glyphs are drawn, not the boxes
+        const ink = (sel: string) => {
+          const range = document.createRange()
+          range.selectNodeContents(r.querySelector(sel)!)
+          return range.getBoundingClientRect()
+        }
+        return ink('[data-test=diy-sold]').left - ink('[data-test=diy-stock]').right
+      }),
+    )
+    expect(gaps.length).toBeGreaterThan(1)
+    for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(4)
+  })
+
+  test('the share sheet\u2019s "取消" strip is no wider than the screen', async ({ page }) => {
+    await openPage(page, 'pages/index/index', { login: true })
+    const home = shown(page, 'pages/index/index')
+    await page.getByTestId('index-pop').getByRole('button', { name: '关闭' }).click()
+    await home.locator('.home-slogan').click()
+    const cancel = home.getByRole('button', { name: '取消' })
+    await expect(cancel).toBeInViewport()
+    const { right, width, scroll } = await cancel.evaluate((b) => ({
+      right: b.getBoundingClientRect().right,
+      width: document.documentElement.clientWidth,
+      scroll: document.documentElement.scrollWidth,
+    }))
+    expect(right).toBeLessThanOrEqual(width)
+    expect(scroll).toBeLessThanOrEqual(width)
+    await cancel.click()
+    await expect(cancel).not.toBeInViewport()
+  })
+
+  test('an order awaiting dispatch shows a parcel in its detail', async ({ page }) => {
+    await openPage(page, 'pages/order/list?status=2', { login: true })
+    await shown(page, 'pages/order/list').locator('.order-list__card').first().click()
+    await expect.poll(() => topRoute(page)).toBe('pages/order/detail')
+    const detail = shown(page, 'pages/order/detail')
+    await expect(detail.getByText('待发货').first()).toBeVisible()
+    await expect(detail.locator('.order-detail__status-icon')).toHaveClass(/van-icon-tosend/)
+  })
+
+  test('the equity code\u2019s coupon popup text starts with its first word', async ({ page }) => {
+    await openPage(page, 'pages/market/equity-exchange?type=1', { login: true })
+    const code = shown(page, 'pages/market/equity-exchange')
+    await code.getByPlaceholder('请输入权益码').fill('66668888')
+    await code.getByRole('button', { name: '立即绑定' }).click()
+    const text = code.getByTestId('coupon-pop').locator('.coupon-pop__text')
+    await expect(text).toBeInViewport()
+    expect(await text.evaluate((el) => el.textContent)).toBe('送您一张价值299元“酱香典藏品鉴券”礼品券，下单可以直接进行抵扣，免费领取美酒！')
+  })
+
+  for (const direction of ['left', 'right'] as const) {
+    test(`an old-style divider title aligned ${direction} sits at that side`, async ({ page }) => {
+      // the stand-in's topic with its divider title turned to one side
+      await page.route('**/Templates/topic/xcxshop/xcxshop_3.json*', async (route) => {
+        const doc = await (await route.fetch()).json()
+        for (const m of doc.LModules) if (m.type === 2 && m.content.style === 2) m.content.direction = direction
+        await route.fulfill({ json: doc })
+      })
+      await openPage(page, 'pages/market/topic?topicId=3', { login: true })
+      const title = shown(page, 'pages/market/topic').locator('.topic__title', { hasText: '逛逛更多' })
+      await expect(title).toBeVisible()
+      const { box, text } = await title.evaluate((el) => ({ box: el.getBoundingClientRect().toJSON(), text: el.querySelector('span')!.getBoundingClientRect().toJSON() }))
+      const before = text.left - box.left
+      const after = box.right - text.right
+      if (direction === 'left') expect(before).toBeLessThan(after / 4)
+      else expect(after).toBeLessThan(before / 4)
+    })
+  }
+})

@@ -109,4 +109,4 @@ export function consigneeAddress(o: OrderDetail): string {
   })
 }
 
-export const STATUS_ICON: Record<number, string> = { 1: 'clock-o', 2: 'bag-o', 3: 'logistics', 5: 'edit' }
+export const STATUS_ICON: Record<number, string> = { 1: 'clock-o', 2: 'tosend', 3: 'logistics', 5: 'edit' }

@@ -133,12 +133,23 @@ export function untilDate(endDate: unknown, now = Date.now()): { endSec: number;
   return { endSec: Math.round(ms / 1000), text: { day, hour, min, sec: Math.round(rest / 1000) } }
 }
 
-/** The editor's date text ("2024-05-01 12:00:00", with "-" or "/") or an ISO text, as epoch ms. */
+// the decoration editor writes the shop's own time, China time, without naming a zone
+const SHOP_OFFSET_HOURS = 8
+const ZONELESS = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
+
+/**
+ * The editor's date text ("2024-05-01 12:00:00", with "-" or "/"), read as China time in any
+ * time zone, or a text that names its zone, as epoch ms.
+ */
 export function parseDate(v: unknown): number {
   if (typeof v === 'number') return v
   const s = String(v ?? '').trim()
   if (!s) return NaN
-  if (/^\d{4}-\d{1,2}-\d{1,2}[ T]?/.test(s) && !s.includes('T')) return new Date(s.replace(/-/g, '/')).getTime()
+  const m = ZONELESS.exec(s)
+  if (m) {
+    const [y, mo, d, h, mi, sec] = m.slice(1).map((x) => Number(x ?? 0))
+    return Date.UTC(y, mo - 1, d, h - SHOP_OFFSET_HOURS, mi, sec)
+  }
   return new Date(s).getTime()
 }
 

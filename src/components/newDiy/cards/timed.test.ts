@@ -15,6 +15,7 @@ import Limitbuy from '../modules/limitbuy.vue'
 import Groupon from '../modules/groupon.vue'
 import FlashSale from '../modules/flash-sale.vue'
 import CrowdGroupon from '../modules/crowd-groupon.vue'
+import { parseDate } from './card'
 
 const NOW = new Date(2024, 4, 1, 10, 0, 0).getTime()
 const base = { showName: 1, showDesc: 1, showPrice: 1, showBtn: 1, btnStyle: 5, btnText: '抢', listStyle: 1, showType: 2, showTime: 1 }
@@ -29,11 +30,11 @@ const liveItem = (id: number | string, o: Record<string, unknown> = {}) => ({
   productId: id, thumbnail: `images/f-${id}.svg`, productName: `秒${id}`, sellingPoint: '', price: 159, salePrice: 199,
   number: 30, sales: 12, stock: 10, count: 3, start: 0, end: 600, ...o,
 })
-/** `endDate` d days, h hours, m minutes and s seconds from now, in the editor's text form. */
+/** `endDate` d days, h hours, m minutes and s seconds from now, in the editor's text form (China time). */
 function ahead(d: number, h_: number, m: number, s: number) {
-  const t = new Date(NOW + ((d * 24 + h_) * 3600 + m * 60 + s) * 1000)
+  const t = new Date(NOW + ((d * 24 + h_) * 3600 + m * 60 + s) * 1000 + 8 * 3600_000)
   const p = (n: number) => String(n).padStart(2, '0')
-  return `${t.getFullYear()}-${p(t.getMonth() + 1)}-${p(t.getDate())} ${p(t.getHours())}:${p(t.getMinutes())}:${p(t.getSeconds())}`
+  return `${t.getUTCFullYear()}-${p(t.getUTCMonth() + 1)}-${p(t.getUTCDate())} ${p(t.getUTCHours())}:${p(t.getUTCMinutes())}:${p(t.getUTCSeconds())}`
 }
 
 const strips = (w: VueWrapper) => w.findAll('[data-test=diy-strip]')
@@ -257,5 +258,20 @@ describe('the limited-buy and group-buy modules', () => {
     expect(nav.navigateTo).not.toHaveBeenCalled()
     await w.get('[data-test=diy-card]').trigger('click')
     expect(nav.navigateTo).toHaveBeenCalledWith('/pages/product/detail?id=8')
+  })
+})
+
+describe('end dates of the decoration editor', () => {
+  const zone = process.env.TZ
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ
+    else process.env.TZ = zone
+  })
+  it.each(['UTC', 'America/New_York', 'Asia/Shanghai', 'Europe/Berlin'])('are China time without a zone, and keep a zone they name, in %s', (tz) => {
+    process.env.TZ = tz
+    const noon = Date.UTC(2024, 4, 1, 4, 0, 0) // 12:00 in China
+    expect(['2024-05-01 12:00:00', '2024/05/01 12:00:00', '2024-5-1 12:00', '2024-05-01T12:00:00'].map(parseDate)).toEqual([noon, noon, noon, noon])
+    expect(parseDate('2024-05-01T12:00:00Z')).toBe(Date.UTC(2024, 4, 1, 12))
+    expect(parseDate('2024-05-01T12:00:00+02:00')).toBe(Date.UTC(2024, 4, 1, 10))
   })
 })
