@@ -17,6 +17,7 @@
 // logged-out shoppers see no grade (the detail actions blank it).
 import { onReset } from '../core'
 import { epoch } from '../clock'
+import { SHOPPING_SKUS } from './shopping'
 
 export interface GradePriceRow {
   GradeId: number
@@ -490,6 +491,15 @@ onReset(placeDates)
 // The gift behind equity-code coupons: opened by its id after a claim, never listed.
 const EQUITY_GIFT = build({ id: 377, name: '权益专享 酱香典藏 53度 500ml', cat: 101, price: 299, point: '权益码专享' })
 byId.set(EQUITY_GIFT.ProductId, EQUITY_GIFT)
+// The goods that only the shopping road carries (cart lines, checkout goods) still have a
+// product page, opened from the cart; they are never listed either.
+// Their SKUs stay the shopping road's own (`skuInfo`), so only the product is found here.
+const pageOnly = new Map<number, Product>()
+for (const g of SHOPPING_SKUS) {
+  if (byId.has(g.ProductId) || pageOnly.has(g.ProductId)) continue
+  const product = build({ id: g.ProductId, name: g.Name, cat: 101, price: g.Price, stock: g.Stock, extra: { isTamsor: g.ProductSource > 0, IsIdentify: g.IsIdentify } })
+  pageOnly.set(product.ProductId, product)
+}
 
 // ---- plain functions ----
 
@@ -503,12 +513,12 @@ export function listedProducts(): Product[] {
 }
 
 export function findProduct(id: number | string): Product | undefined {
-  return byId.get(Number(id))
+  return byId.get(Number(id)) ?? pageOnly.get(Number(id))
 }
 
 /** The SKU of an id with its product. */
 export function findSku(skuId: string): { product: Product; sku: SkuRecord } | undefined {
-  const product = findProduct(String(skuId).split('_')[0])
+  const product = byId.get(Number(String(skuId).split('_')[0]))
   const sku = product?.Skus.find((s) => s.SkuId === String(skuId))
   return product && sku ? { product, sku } : undefined
 }
