@@ -51,7 +51,7 @@ export function venueProducts(v: Venue | undefined): Product[] {
 
 export const detailLink = (id: number) => `mpUrl=/pages/productdetail/productdetail?id=${id}`
 export const categoryLink = (cid: number) => `mpUrl=/pages/ProductList?categoryId=${cid}`
-export const topicLink = (id: number) => `mpUrl=/pages/topic/topic?id=${id}`
+export const topicLink = (id: number) => `mpUrl=/pages/topic/topic?topicId=${id}`
 
 const pic = (kind: string, ...parts: Array<string | number>) => `/shop/images/${kind}-${parts.join('-')}.svg`
 
