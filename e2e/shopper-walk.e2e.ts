@@ -96,7 +96,7 @@ async function expectInList(page: Page, orderId: string, name: string, status: s
 
 test('a first start: consent, home, search, login, the SKU selector, the cart, confirmation, WeChat Pay, the order list', async ({ page, watch }) => {
   const home = await firstStart(page)
-  const detail = await searchAndOpen(page, home, '拉斐堡', '拉斐堡传奇 波尔多干红')
+  const detail = await searchAndOpen(page, home, '白鹭庄园', '白鹭庄园 波尔多干红')
 
   // a shopper not yet logged in is asked to, then comes back to the product
   await detail.locator('footer').getByRole('button', { name: '加入购物车' }).click()
@@ -115,14 +115,14 @@ test('a first start: consent, home, search, login, the SKU selector, the cart, c
   await detail.getByTestId('footer-cart').click()
   await at(page, 'pages/cart/cart')
   const cart = shown(page, 'pages/cart/cart')
-  await checkOutOnly(page, cart, '酒水专区', '拉斐堡传奇 波尔多干红')
-  const orderId = await submitAndPay(page, '拉斐堡传奇 波尔多干红')
+  await checkOutOnly(page, cart, '酒水专区', '白鹭庄园 波尔多干红')
+  const orderId = await submitAndPay(page, '白鹭庄园 波尔多干红')
 
   await payInSandbox(page, '微信支付', '成功')
   await watch.expectToast('支付成功')
   await at(page, 'pages/order/list')
   expect(await queryOf(page)).toEqual({ status: '0' })
-  await expectInList(page, orderId, '拉斐堡传奇 波尔多干红', '待发货')
+  await expectInList(page, orderId, '白鹭庄园 波尔多干红', '待发货')
 })
 
 const CASHIER: Array<[string, '成功' | '失败' | '取消', string, string]> = [
