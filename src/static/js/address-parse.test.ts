@@ -123,6 +123,7 @@ describe('smart over the picker regions', () => {
     ['labels with ASCII colons, the longest first', '联系人:张三\n手机号码:13812345678\n详细地址:浙江省杭州市西湖区文三路100号', { name: '张三', phone: '13812345678', ...ZJ_FULL, address: '文三路100号' }],
     ['a form: the detail line below the region line', '收货人：张三\n手机号码：13812345678\n所在地区：浙江省 杭州市 西湖区\n详细地址：文三路88-1201室', { name: '张三', phone: '13812345678', ...ZJ_FULL, address: '文三路88-1201室' }],
     ['a form with CR LF and a municipality', '收货人: 张伟\r\n所在地区: 上海 上海市 徐汇区\r\n详细地址: 漕溪北路88号\r\n手机号: 13800138000', { name: '张伟', phone: '13800138000', ...SH, province: '上海', address: '漕溪北路88号' }],
+    ['a form on one line', '收货人:张三 手机号:13812345678 所在地区:浙江省杭州市西湖区 详细地址:文三路100号', { name: '张三', phone: '13812345678', ...ZJ_FULL, address: '文三路100号' }],
     ['an identity-card label', `姓名：张三 身份证号：${ID} 手机：13812345678 地址：浙江省杭州市西湖区文三路100号`, { name: '张三', phone: '13812345678', idCard: ID, ...ZJ_FULL, address: '文三路100号' }],
     // a country code belongs to the phone
     ['+86 and a blank', '张三 +86 13812345678 浙江省杭州市西湖区文三路100号', { name: '张三', phone: '13812345678', ...ZJ_FULL, address: '文三路100号' }],

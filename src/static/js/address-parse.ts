@@ -78,9 +78,10 @@ const LABEL = new RegExp(`(?:${[...LABELS].sort((a, b) => b.length - a.length).j
 // +86 or 0086 in front of a mobile number belongs to the phone, not to the name, also
 // when the number is written out as 3, 4 and 4 digits
 const COUNTRY_CODE = /(?:[(（]\+?86[)）]|(?:\+|\b00)86)[\s-]*(?=1[3-9][0-9](?:[ -]?[0-9]{4}){2}(?![0-9]))/g
-// A form's region line and the detail line below it are one address: the region's names
-// are typed with blanks between them, and the detail alone would be taken for the name.
-const REGION_LINE = /所在地区[:：]([^\r\n]*)(?:(?:[ \t]*\r?\n)+[ \t]*详细地址[:：][ \t]*)?/g
+// A form's region and the detail after it (on the next line or the same) are one address:
+// the region's names are typed with blanks between them, and the detail alone would be
+// taken for the name.
+const REGION_LINE = /所在地区[:：]([^\r\n]*?)(?:\s*详细地址[:：][ \t]*|(?=[\r\n]|$))/g
 
 // A house number standing alone after a blank ("2号楼1单元1201", "3-2-501"): part of the address, never a name.
 const HOUSE_PIECE = /^(?:[0-9A-Za-z]+(?:-[0-9A-Za-z]+)*(?:号楼|号院|单元|[号栋幢楼层室座户门期区排组])?)+$/
