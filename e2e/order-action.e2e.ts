@@ -101,7 +101,9 @@ test('an invoice added afterwards from the detail layout', async ({ page }) => {
 
   // the server kept it: the same order no longer offers an invoice afterwards
   const orderId = await page.locator('.detail').getAttribute('data-order')
+  // typing the address opens the order afresh on top of the first one
   await page.goto(`/#/pages/dev/harness?c=OrderBar&view=detail&orderId=${orderId}`)
-  await expect(page.locator('.footer')).toBeVisible()
-  await expect(page.locator('.footer').getByRole('button', { name: '补开发票' })).toHaveCount(0)
+  const again = page.locator('.shell-page:visible .footer')
+  await expect(again).toBeVisible()
+  await expect(again.getByRole('button', { name: '补开发票' })).toHaveCount(0)
 })

@@ -165,8 +165,11 @@ test.describe('faults', () => {
       return store().isLogin
     })
     expect(isLogin).toBe(false)
-    await expect(page.locator('.van-toast')).toHaveCount(0)
-    await expect(page.locator('.shell-page:visible').getByTestId('result')).toHaveText('')
+    // the shopper is told once, and never shown the code
+    await expect(page.locator('.van-toast')).toHaveText('登录已失效，请重新登录')
+    await expect(page.getByText('NOUser')).toHaveCount(0)
+    // the caller's request settles (as a rejection), so nothing it started stays busy
+    await expect(page.locator('.shell-page:visible').getByTestId('result')).toHaveText('rejected')
   })
 })
 
