@@ -46,6 +46,21 @@ test('editing a saved address: the map pin stands on its point', async ({ page }
   expect(pin.y + pin.height).toBeLessThan(box.y + box.height)
 })
 
+test('a place chosen on the map: the pin stands on it when the map is opened again', async ({ page }) => {
+  await openPage(page, 'pages/address/detail?id=102', { login: true })
+  const editor = shown(page, 'pages/address/detail')
+  await expect(editor.locator('input[name=shipTo]')).toHaveValue('李娜')
+  await editor.locator('[data-row=address]').click()
+  await editor.locator('[data-role=place]').last().click()
+  await expect(editor.locator('[data-row=address]')).toContainText('商业街')
+  await editor.locator('[data-row=address]').click()
+  const map = editor.locator('.map-view')
+  const box = (await map.boundingBox())!
+  const pin = (await map.locator('[data-marker]').boundingBox())!
+  expect(pin.x + pin.width / 2).toBeCloseTo(box.x + box.width / 2, 0)
+  expect(pin.y + pin.height).toBeCloseTo(box.y + box.height / 2, 0)
+})
+
 test('editing an address saved without a point: the map starts at the device, with the places around it', async ({ page }) => {
   // the address was saved while the location was refused: its point is "0,0"
   await page.route(HANDLER, async (route) => {
