@@ -31,13 +31,15 @@ function pick(ctx: ActionContext, n: number, offset = 0) {
 }
 
 // Switches of the stand-in for trying roads by hand or in tests (reset with the rest).
-const switches = { latestOrders: true, updateUrl: '' }
-onReset(() => Object.assign(switches, { latestOrders: true, updateUrl: '' }))
+// guessLength: the recommendation feed goes on for that many cards, the venue's goods over again
+const switches = { latestOrders: true, updateUrl: '', guessLength: 0 }
+onReset(() => Object.assign(switches, { latestOrders: true, updateUrl: '', guessLength: 0 }))
 addControl((sub, body) => {
   if (sub !== 'home') return undefined
   const o = body ? JSON.parse(body) : {}
   if ('latestOrders' in o) switches.latestOrders = !!o.latestOrders
   if ('updateUrl' in o) switches.updateUrl = String(o.updateUrl)
+  if ('guessLength' in o) switches.guessLength = Math.max(0, Number(o.guessLength) || 0)
   return { ok: true, switches }
 })
 
@@ -196,7 +198,8 @@ export default {
   GetGuessLike: (ctx) => {
     const pageIndex = Math.max(1, Number(ctx.params.pageIndex) || 1)
     const pageSize = Math.max(1, Number(ctx.params.pageSize) || 10)
-    const list = venueProducts(where(ctx).venue)
+    const goods = venueProducts(where(ctx).venue)
+    const list = switches.guessLength && goods.length ? Array.from({ length: switches.guessLength }, (_, i) => goods[i % goods.length]) : goods
     const page = list.slice((pageIndex - 1) * pageSize, pageIndex * pageSize)
     return ok(
       page.map((p) => ({
