@@ -4,7 +4,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath, URL } from 'node:url'
-import { existsSync, readdirSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import type { Plugin } from 'vite'
 import { standin } from './standin/plugin'
 
 // Every style entry of the widget library, so that none is found late in development.
@@ -14,6 +15,25 @@ function vantStyles(): string[] {
   return readdirSync(dir)
     .filter((name) => existsSync(`${dir}/${name}/style/index.mjs`))
     .map((name) => `vant/es/${name}/style/index`)
+}
+
+// The widget library's icon font (25 KB of CSS) leaves the first load: its rules stay,
+// its font face comes as a module of its own that the app fetches once it is up.
+const ICON_CSS = /vant\/es\/icon\/index\.css$/
+const FONT_FACE = /@font-face\{[^}]*\}/
+const ICON_FONT = 'virtual:vant-icon-font.css'
+function iconFontLater(): Plugin {
+  return {
+    name: 'icon-font-later',
+    enforce: 'pre',
+    resolveId: (id) => (id === ICON_FONT ? '\0' + ICON_FONT : undefined),
+    load(id) {
+      if (id !== '\0' + ICON_FONT) return undefined
+      const css = readFileSync(fileURLToPath(new URL('./node_modules/vant/es/icon/index.css', import.meta.url)), 'utf8')
+      return FONT_FACE.exec(css)?.[0] ?? ''
+    },
+    transform: (code, id) => (ICON_CSS.test(id.split('?')[0]) ? code.replace(FONT_FACE, '') : undefined),
+  }
 }
 
 // Settings a production build cannot do without (see README).
@@ -43,7 +63,13 @@ export default defineConfig(({ command, mode }) => {
     }
   }
   return {
-    plugins: [vue(), Components({ dirs: [], resolvers: [VantResolver()], dts: false }), standin()],
+    plugins: [
+      // every component is written with its setup function: the options API need not ship
+      vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }),
+      Components({ dirs: [], resolvers: [VantResolver()], dts: false }),
+      iconFontLater(),
+      standin(),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: {
       postcss: {
@@ -75,8 +101,14 @@ export default defineConfig(({ command, mode }) => {
     // open page, which would break a browser test in the middle
     optimizeDeps: {
       entries: ['index.html', 'src/**/*.vue', 'src/**/*.ts', '!src/**/*.test.ts'],
-      include: ['vant/es', ...vantStyles()],
+      // (the deep entries are fetched on first use: the dialog, the action sheet, the picture viewer)
+      include: ['vant/es', 'vant/es/dialog', 'vant/es/action-sheet', 'vant/es/image-preview', ...vantStyles()],
     },
-    build: { target: 'es2019', chunkSizeWarningLimit: 800 },
+    build: {
+      target: 'es2019',
+      chunkSizeWarningLimit: 800,
+      // the app's own pictures are addresses: inlined, all of them would ride in the entry
+      assetsInlineLimit: (file: string) => (file.includes('/src/static/') ? false : undefined),
+    },
   }
 })

@@ -1,12 +1,20 @@
 // The three feedback functions every screen shares: a text toast that blocks
 // taps for 1.5 s, a confirmation dialog in the shop's colour, an action sheet.
 
-import { createApp, h, ref } from 'vue'
-import { ActionSheet, showDialog, showToast } from 'vant'
+import { createApp, h, ref, type Component } from 'vue'
+import { showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 import { isGone, owningPage } from '@/platform/shell'
+
+// the dialog and the action sheet come after a tap, never on the first page: their
+// code is fetched on first use (or ahead, once the app is idle: see prefetchFeedback)
+const dialogCode = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
+const sheetCode = () => Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m)
+
+export function prefetchFeedback(): void {
+  dialogCode().catch(() => undefined)
+  sheetCode().catch(() => undefined)
+}
 
 export interface ToastOptions {
   title?: string
@@ -44,21 +52,27 @@ export interface ModalOptions {
 }
 
 export function modal(opts: ModalOptions = {}): void {
-  showDialog({
-    title: opts.title ?? '',
-    message: opts.content ?? '确定执行该操作？',
-    showCancelButton: opts.showCancel ?? true,
-    confirmButtonColor: opts.confirmColor ?? '#D7A06E',
-    confirmButtonText: opts.confirmText ?? '确定',
-    cancelButtonText: opts.cancelText ?? '取消',
-    className: 'app-modal',
-  }).then(
-    () => opts.confirm?.(),
-    () => opts.cancel?.(),
+  void dialogCode().then(({ showDialog }) =>
+    showDialog({
+      title: opts.title ?? '',
+      message: opts.content ?? '确定执行该操作？',
+      showCancelButton: opts.showCancel ?? true,
+      confirmButtonColor: opts.confirmColor ?? '#D7A06E',
+      confirmButtonText: opts.confirmText ?? '确定',
+      cancelButtonText: opts.cancelText ?? '取消',
+      className: 'app-modal',
+    }).then(
+      () => opts.confirm?.(),
+      () => opts.cancel?.(),
+    ),
   )
 }
 
 export function action(list: string[], callback: (r: { index: number; value: string }) => void): void {
+  void sheetCode().then(({ ActionSheet }) => openSheet(ActionSheet, list, callback))
+}
+
+function openSheet(ActionSheet: Component, list: string[], callback: (r: { index: number; value: string }) => void) {
   const host = document.createElement('div')
   document.body.appendChild(host)
   const show = ref(true)

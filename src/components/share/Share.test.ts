@@ -51,6 +51,8 @@ async function sheet(props: Record<string, unknown>) {
 }
 const tap = async (w: ReturnType<typeof mount>, target: string) => {
   await w.find(`[data-target="${target}"]`).trigger('click')
+  // the poster's drawing code is fetched on the first poster
+  await vi.dynamicImportSettled()
   await flushPromises()
 }
 const drawn = (i = 0) => drawPoster.mock.calls[i][0]
