@@ -54,8 +54,8 @@ const settle = async () => {
     await new Promise((r) => setTimeout(r, 0))
   }
 }
-/** The visible page host and whether an overlay is drawn on it. */
-const visible = () => frame.findAll('.shell-page').filter((p) => (p.element as HTMLElement).style.display !== 'none')
+/** The visible page hosts: those under the top one are hidden from sight and from assistive technology. */
+const visible = () => frame.findAll('.shell-page').filter((p) => p.attributes('aria-hidden') !== 'true')
 
 beforeEach(async () => {
   setActivePinia(createPinia())
