@@ -2,17 +2,12 @@
 // page, a shared link opened before consent, a page that needs the site settings.
 import { test, expect } from './shopper'
 import type { Page, Route } from '@playwright/test'
-import { HANDLER, actionOf, holdAction, prepare, resetStandin, topRoute } from './support'
+import { HANDLER, actionOf, holdAction, prepare, resetStandin, drainTasks, topRoute } from './support'
 
 test.beforeEach(async ({ page }) => resetStandin(page))
 
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem('kv:' + k) ?? 'null'), key)
 const pagesOnStack = (page: Page) => page.evaluate(() => [...document.querySelectorAll('.shell-page')].map((p) => p.getAttribute('data-route')))
-/** Lets the page's pending tasks run (not the clock's timers). */
-const settle = (page: Page) =>
-  page.evaluate(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((r) => { const c = new MessageChannel(); c.port1.onmessage = r; c.port2.postMessage(0) })
-  })
 const agreeButton = (page: Page) => page.getByRole('button', { name: '同意', exact: true })
 
 test('a first start without network recovers once the network is back: "重新加载" leads to the consent page', async ({ page, watch }) => {
@@ -86,7 +81,7 @@ test.describe('a start on the ticket zone waits for the site settings', () => {
       // once the zone's code is there it would open at once: it waits instead
       await page.evaluate(() => import('/src/pages/wineticket/products.vue' as string))
       await page.clock.runFor(1000)
-      await settle(page)
+      await drainTasks(page)
       expect(await pagesOnStack(page)).toEqual(consent ? [] : ['pages/index/agreement'])
       await settings.release()
       await expect.poll(() => topRoute(page)).toBe('pages/wineticket/products')

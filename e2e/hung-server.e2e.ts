@@ -2,7 +2,7 @@
 // the page, and an answer that comes after the page was left opens nothing.
 import { test, expect } from './shopper'
 import type { Page, Route } from '@playwright/test'
-import { holdAction as hold, openPage, prepare, resetStandin, topRoute } from './support'
+import { holdAction as hold, openPage, prepare, resetStandin, drainTasks, topRoute } from './support'
 
 test.beforeEach(async ({ page }) => resetStandin(page))
 
@@ -128,4 +128,20 @@ test('a timed module whose answer lands after its topic was left starts no count
   await sale.release()
   await page.clock.runFor(5000)
   expect(await page.evaluate(() => (window as any).__liveIntervals.size)).toBe(0)
+})
+
+test('a silent server whose probe already opened the upgrade page gets no second error page after 10 s', async ({ page, watch }) => {
+  watch.allowFailures()
+  await page.clock.install()
+  await hold(page, 'AppStartSetting')
+  await page.route(/\/shop\/$/, (r) => r.fulfill({ status: 503, body: '' }))
+  await prepare(page)
+  await page.goto('/')
+  await expect.poll(() => topRoute(page)).toBe('pages/networkError/upgrade')
+  // the poor-network page's code is there: it would open at once
+  await page.evaluate(() => import('/src/pages/networkError/poorNetwork.vue' as string))
+  await page.clock.runFor(11_000)
+  await drainTasks(page)
+  const stack = await page.evaluate(() => [...document.querySelectorAll('.shell-page')].map((p) => p.getAttribute('data-route')))
+  expect(stack).toEqual(['pages/index/init', 'pages/networkError/upgrade'])
 })

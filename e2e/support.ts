@@ -130,3 +130,9 @@ export async function holdAction(page: Page, action: string) {
     },
   }
 }
+
+/** Lets the page's pending tasks run, also under the test clock (its timers stay as they are). */
+export const drainTasks = (page: Page) =>
+  page.evaluate(async () => {
+    for (let i = 0; i < 10; i++) await new Promise((r) => { const c = new MessageChannel(); c.port1.onmessage = r; c.port2.postMessage(0) })
+  })
