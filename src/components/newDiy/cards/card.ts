@@ -99,6 +99,17 @@ export function leftPercent(sold: unknown, base: unknown): number {
   return Math.min(100, Math.max(0, p))
 }
 
+/** The sale line of a group buy's card: stock left, and the bar of what has gone. */
+export function groupSale(p: { count?: unknown; stock?: unknown }, showStock: unknown, withBar: boolean): SaleLine | null {
+  if (!showStock && !withBar) return null
+  return {
+    progress: withBar ? leftPercent(p.count, p.stock) : undefined,
+    stock: `仅剩${p.stock ?? ''}件`,
+    stockVisible: !!showStock,
+    sold: withBar ? `已抢${p.count ?? 0}件` : undefined,
+  }
+}
+
 // ---- the countdown strip ----
 
 export interface StripTimes {

@@ -1,8 +1,8 @@
 // Countdown state of a timed module: worked out once from an end date, or counted
 // live every second from the start and end seconds of a server answer.
-import { onBeforeUnmount, reactive } from 'vue'
+import { onBeforeUnmount, reactive, ref, shallowRef } from 'vue'
 import { getTimeRemaining } from '@/common/time'
-import { untilDate, type StripText, type StripTimes } from './card'
+import { evenFirst, untilDate, type Dataset, type StripText, type StripTimes } from './card'
 
 export interface CountdownStrip {
   times: StripTimes
@@ -49,4 +49,29 @@ export function liveStrip() {
     stop()
   })
   return { strip, start, stop }
+}
+
+/**
+ * The products of a module whose times come with them (flash sale, crowd group buy):
+ * asked for once by their ids; nothing, or an ended activity, leaves the module hidden.
+ * The live strip counts from the first product's start and end.
+ */
+export function liveItems(fetch: (activityId: unknown, ids: unknown[]) => Promise<{ data?: any[] } | undefined>, ds: Dataset) {
+  const { strip, start } = liveStrip()
+  const items = shallowRef<any[]>([])
+  const shown = ref(false)
+  const ids: unknown[] = Array.isArray(ds.productIds) ? ds.productIds : []
+  if (ids.length) {
+    fetch(ds.activity?.id, ids).then(
+      (res) => {
+        const list = Array.isArray(res?.data) ? res.data : []
+        if (!list.length || Number(list[0].end) < 0) return
+        items.value = Number(ds.listStyle) === 6 ? evenFirst(list) : list
+        shown.value = true
+        start(list[0].start, list[0].end)
+      },
+      () => {}, // the request layer has told the shopper; the module stays hidden
+    )
+  }
+  return { strip, items, shown }
 }
