@@ -1,5 +1,6 @@
 import { describe, expect, it, beforeEach } from 'vitest'
-import { resetAll, type ActionContext } from '../core'
+import { resetAll, type ActionTable } from '../core'
+import { callAction } from './calling'
 import { controlRoutes } from '../extra'
 import cart, { cartOf } from './cart'
 import checkout from './checkout'
@@ -7,14 +8,7 @@ import { findOrder } from '../data/orders'
 
 const findPlacedOrder = (id: string) => findOrder(1, id)
 
-const call = (table: Record<string, any>, action: string, params: Record<string, unknown> = {}) => {
-  const ctx = { params: Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])), memberId: 1, token: 't', req: { headers: {} } } as unknown as ActionContext
-  try {
-    return table[action](ctx)
-  } catch (e) {
-    return e
-  }
-}
+const call = (table: ActionTable, action: string, params: Record<string, unknown> = {}) => callAction(table, action, params)
 const submit = (extra: Record<string, unknown>) =>
   call(checkout, 'SubmitOrder', { shippingId: 101, PreviousPage: '购物车', needInvoice: false, paymentType: 0, isCellar: 0, ...extra })
 

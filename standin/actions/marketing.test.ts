@@ -1,20 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { resetAll, type ActionContext } from '../core'
+import { resetAll } from '../core'
+import { callAction } from './calling'
 import marketing from './marketing'
 
-const call = (action: string, params: Record<string, unknown> = {}, memberId: number | null = 1): any => {
-  const ctx = {
-    params: Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])),
-    memberId,
-    token: 't',
-    req: { headers: {} },
-  } as unknown as ActionContext
-  try {
-    return (marketing as Record<string, (c: ActionContext) => unknown>)[action](ctx)
-  } catch (e) {
-    return e
-  }
-}
+const call = (action: string, params: Record<string, unknown> = {}, memberId: number | null = 1) => callAction(marketing, action, params, memberId)
 const cards = (status: number, pageIndex = 1) => call('GiftCardList', { status, pageIndex, pageSize: 10 }).Data as any[]
 
 beforeEach(() => resetAll())

@@ -1,22 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { resetAll, type ActionContext } from '../core'
+import { resetAll } from '../core'
+import { callAction } from './calling'
 import { addOrder, findOrder, ordersOf, setOrderStatus } from '../data/orders'
 import orders from './orders'
 import logistics from './logistics'
 
-const call = (table: Record<string, any>, action: string, params: Record<string, unknown> = {}, memberId: number | null = 1) => {
-  const ctx = {
-    params: Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])),
-    memberId,
-    token: 't',
-    req: { headers: {} },
-  } as unknown as ActionContext
-  try {
-    return table[action](ctx)
-  } catch (e) {
-    return e
-  }
-}
+const call = callAction
 const list = (params: Record<string, unknown>, action = 'AllOrderList') =>
   call(orders, action, { pageIndex: 1, pageSize: 10, ...params })
 

@@ -1,21 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { resetAll, type ActionContext } from '../core'
+import { resetAll } from '../core'
+import { callAction } from './calling'
 import { addOrder, ordersOf } from '../data/orders'
 import wineticket from './wineticket'
 
-const call = (action: string, params: Record<string, unknown> = {}, memberId: number | null = 1): any => {
-  const ctx = {
-    params: Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])),
-    memberId,
-    token: 't',
-    req: { headers: {} },
-  } as unknown as ActionContext
-  try {
-    return (wineticket as Record<string, (c: ActionContext) => unknown>)[action](ctx)
-  } catch (e) {
-    return e
-  }
-}
+const call = (action: string, params: Record<string, unknown> = {}, memberId: number | null = 1) => callAction(wineticket, action, params, memberId)
 const cellar = (member = 1) => call('GetMyCellar', { pageIndex: 1, pageSize: 10 }, member).Data as any[]
 const lineOf = (sku: string, member = 1) => cellar(member).find((l) => l.SkuId === sku && !l.ExpirStatus)
 const tickets = (member = 1) => call('GetWineTickets', { pageIndex: 1, pageSize: 50 }, member).Data as any[]
