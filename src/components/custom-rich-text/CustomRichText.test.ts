@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import CustomRichText from './CustomRichText.vue'
 import { sanitizeHtml } from '@/common/html'
 
@@ -7,6 +7,13 @@ import { sanitizeHtml } from '@/common/html'
 // follow removals as browsers do), so the fixtures open with a throw-away <div>;
 // the same html is checked in Chromium by the start-up browser tests.
 const wrap = (html: string) => `<div>${html}</div>`
+// the sanitiser is fetched with the first block
+async function draw(options: Parameters<typeof mount<typeof CustomRichText>>[1]) {
+  const w = mount(CustomRichText, options)
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  return w
+}
 
 afterEach(() => {
   delete (window as any).__pwned
@@ -19,17 +26,17 @@ describe('CustomRichText', () => {
     ['an empty text', ''],
     ['nothing at all', undefined],
     ['only scripts', { html: wrap('<script>window.__pwned=1</script>') }],
-  ])('draws nothing for %s', (_n, dataset) => {
-    const w = mount(CustomRichText, { props: { dataset } as any })
+  ])('draws nothing for %s', async (_n, dataset) => {
+    const w = await draw({ props: { dataset } as any })
     expect(w.find('.custom-rich-text').exists()).toBe(false)
   })
 
-  it('draws the html with padding and colour, edge to edge with fullScreen', () => {
-    const padded = mount(CustomRichText, { props: { dataset: { html: wrap('<p>酒</p>'), bgColor: 'rgb(1, 2, 3)' } } })
+  it('draws the html with padding and colour, edge to edge with fullScreen', async () => {
+    const padded = await draw({ props: { dataset: { html: wrap('<p>酒</p>'), bgColor: 'rgb(1, 2, 3)' } } })
     expect(padded.find('.custom-rich-text').classes()).not.toContain('custom-rich-text--full')
     expect(padded.find('.custom-rich-text').attributes('style')).toContain('rgb(1, 2, 3)')
     expect(padded.find('p').text()).toBe('酒')
-    const full = mount(CustomRichText, { props: { dataset: { html: wrap('<p>酒</p>'), fullScreen: true } } })
+    const full = await draw({ props: { dataset: { html: wrap('<p>酒</p>'), fullScreen: true } } })
     expect(full.find('.custom-rich-text').classes()).toContain('custom-rich-text--full')
   })
 
@@ -38,7 +45,7 @@ describe('CustomRichText', () => {
       '<p>好酒</p><script>window.__pwned=1</script><img src="x.png" onerror="window.__pwned=2">' +
       '<a href="javascript:window.__pwned=3">点</a><svg onload="window.__pwned=4"></svg><iframe src="javascript:1"></iframe>',
     )
-    const w = mount(CustomRichText, { props: { dataset: { html } }, attachTo: document.body })
+    const w = await draw({ props: { dataset: { html } }, attachTo: document.body })
     const out = w.find('.custom-rich-text').html()
     expect(out).not.toMatch(/script|onerror|onload|javascript:|iframe/i)
     expect(w.find('img').attributes('loading')).toBe('lazy')
