@@ -50,13 +50,24 @@ describe('parcel list', () => {
     expect(api.call).toHaveBeenCalledWith('400-820-8820')
   })
 
-  it.each([
-    ['a refusal', { Status: 'NO', Message: 'x' }],
-    ['no list', { Status: 'OK', Data: {} }],
-  ])('shows only the note after %s', async (_n, res) => {
-    api.list.mockResolvedValue(res)
+  it('shows only the note after an answer without a list', async () => {
+    api.list.mockResolvedValue({ Status: 'OK', Data: {} })
     const wrapper = await open()
     expect(wrapper.findAll('[data-role="parcel"]')).toHaveLength(0)
     expect(wrapper.get('[data-role="note"]').text()).toContain('该笔订单由Corvane酒行商城自行配送，无法获取配送')
+  })
+
+  it.each([
+    ['a refusal', () => api.list.mockResolvedValueOnce({ Status: 'NO', Message: 'x' })],
+    ['no answer', () => api.list.mockRejectedValueOnce(new Error('offline'))],
+  ])('says the load failed after %s, not that the shop delivers itself, and reloads', async (_n, fail) => {
+    fail()
+    api.list.mockResolvedValue({ Status: 'OK', Data: [] })
+    const wrapper = await open()
+    expect(wrapper.find('[data-role="note"]').exists()).toBe(false)
+    await wrapper.get('[data-role="load-failed"] button').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-role="load-failed"]').exists()).toBe(false)
+    expect(wrapper.find('[data-role="note"]').exists()).toBe(true)
   })
 })

@@ -146,13 +146,14 @@ describe('order review', () => {
     expect(api.submit).not.toHaveBeenCalled()
   })
 
-  it('sends an empty list when no products were loaded', async () => {
+  it('says a refused load failed, with nothing to submit, and a reload draws the products', async () => {
     api.products.mockRejectedValueOnce(new Error('订单不存在'))
     await open()
     expect(reviews()).toHaveLength(0)
-    await button().trigger('click')
+    expect(wrapper.find('.order-comment__submit').exists()).toBe(false)
+    await wrapper.get('[data-role="load-failed"] button').trigger('click')
     await flushPromises()
-    expect(sentJson()).toEqual([])
+    expect(reviews().length).toBeGreaterThan(0)
   })
 
   it.each([

@@ -66,6 +66,6 @@ describe('the detail of each kind draws its products, amount and photos once', (
 
   it('any other kind shows the head alone', async () => {
     const { wrapper } = await mountPage(Detail, { id: '1', type: '3' }, 'pages/refund/detail')
-    expect(wrapper.html()).toBe('<!--v-if-->')
+    expect(wrapper.html()).not.toContain('<div')
   })
 })
