@@ -104,8 +104,9 @@ async function sweepOne(
   const q = QUERIES[route]
   await openRoute(page, `${route}${q ? '?' + q : ''}`, TEST_TOKEN)
   await expect(page.locator(`.shell-page[data-route="${route}"]`).or(page.locator('.shell-page:visible')).first()).toBeAttached()
-  // past the home tab's 5-second start check, and past the time-out of a hung request
-  await page.clock.fastForward(fault.hang ? 61_000 : 6_000)
+  // past the home tab's 5-second start check, and past the time-out of a request hung by it
+  await page.clock.fastForward(6_000)
+  if (fault.hang) await page.clock.fastForward(61_000)
 
   const view = (r: string) => page.locator(`.shell-page[data-route="${r}"]`)
   const contentAsked = () => sent().some((a) => !APP_ACTIONS.has(a))
@@ -148,7 +149,8 @@ async function sweepOne(
     await expect.poll(left, { timeout: 3000, intervals: [50] }).toBe(true).catch(() => problems.push('back key does not leave'))
   }
   // let the page the back key led to settle too, so that nothing of it is charged to the next route
-  await page.clock.fastForward(fault.hang ? 61_000 : 6_000)
+  await page.clock.fastForward(6_000)
+  if (fault.hang) await page.clock.fastForward(61_000)
   await settle()
   if (errors.length) problems.push(...errors.map((e) => `uncaught: ${e.split('\n')[0]}`))
   return { route, problems }
