@@ -71,7 +71,6 @@ async function open(id = '2024060100012') {
 
 const reviews = () => wrapper.findAll('[data-role="review"]')
 const button = () => wrapper.get('.order-comment__submit')
-const sentJson = () => JSON.parse(api.submit.mock.calls[0][0].DataJson)
 
 /** Upload answers held back until released, by picture path. */
 const pending = new Map<string, (ok: boolean) => void>()
