@@ -70,9 +70,9 @@ interface Verdict {
 }
 
 /** Opens a route as a reload of its address would: the lone page of a fresh stack, logged in. */
-async function openRoute(page: Page, address: string, token: string) {
+async function openRoute(page: Page, address: string, token: string, turn: number) {
   await page.evaluate(
-    async ({ address, token }) => {
+    async ({ address, token, turn }) => {
       const load = (path: string) => import(/* @vite-ignore */ path)
       const [shell, storeModule] = await Promise.all([load('/src/platform/shell/index.ts'), load('/src/store/index.ts')])
       const set = (k: string, v: unknown) => localStorage.setItem('kv:' + k, JSON.stringify(v))
@@ -84,9 +84,10 @@ async function openRoute(page: Page, address: string, token: string) {
       // after a quit the browser stands on the app's first entry: give the back key its guard again
       if (w.__quit) history.pushState({ corvane: 'guard' }, '', location.href)
       w.__quit = false
+      w.__turn = turn
       await shell.reLaunch({ url: '/' + address })
     },
-    { address, token },
+    { address, token, turn },
   )
 }
 
@@ -99,10 +100,11 @@ async function sweepOne(
   sent: () => string[],
   errors: string[],
   settle: () => Promise<void>,
+  turn: number,
 ): Promise<Verdict> {
   const problems: string[] = []
   const q = QUERIES[route]
-  await openRoute(page, `${route}${q ? '?' + q : ''}`, TEST_TOKEN)
+  await openRoute(page, `${route}${q ? '?' + q : ''}`, TEST_TOKEN, turn)
   await expect(page.locator(`.shell-page[data-route="${route}"]`).or(page.locator('.shell-page:visible')).first()).toBeAttached()
   // past the home tab's 5-second start check, and past the time-out of a request hung by it
   await page.clock.fastForward(6_000)
@@ -176,6 +178,13 @@ for (const fault of FAULTS) {
       const back = history.back.bind(history)
       ;(window as any).__backKey = back
       history.back = () => void ((window as any).__quit = true)
+      // each request says which route's turn it was sent in, so a late one of the last route is not this one's
+      const send = window.fetch.bind(window)
+      window.fetch = (input, init = {}) => {
+        const headers = new Headers(init.headers ?? {})
+        headers.set('x-sweep-turn', String((window as any).__turn ?? 0))
+        return send(input, { ...init, headers })
+      }
     })
     await page.addInitScript((token) => {
       try {
@@ -189,11 +198,12 @@ for (const fault of FAULTS) {
     await page.goto('/#/pages/user/about')
     await expect(page.locator('.shell-page[data-route="pages/user/about"]')).toBeVisible()
     let sent: string[] = []
+    let turn = 0
     const held: Route[] = []
     await page.route(HANDLER, async (route) => {
       const req = route.request()
       const fields = new URLSearchParams(req.method() === 'POST' ? (req.postData() ?? '') : new URL(req.url()).search)
-      sent.push(fields.get('action') ?? '')
+      if (req.headers()['x-sweep-turn'] === String(turn)) sent.push(fields.get('action') ?? '')
       if (fault.hang) held.push(route)
       await fault.apply(route)
     })
@@ -215,8 +225,9 @@ for (const fault of FAULTS) {
     for (const route of routes) {
       sent = []
       errors = []
+      turn++
       const t0 = Date.now()
-      verdicts.push(await sweepOne(page, route, fault, watch.seen().length, watch.seen, () => sent, errors, settle))
+      verdicts.push(await sweepOne(page, route, fault, watch.seen().length, watch.seen, () => sent, errors, settle, turn))
       if (process.env.SWEEP_LOG) console.log(`${Date.now() - t0}ms ${route}: ${verdicts.at(-1)!.problems.join('; ')}`)
     }
     const bad = verdicts.filter((v) => v.problems.length)
