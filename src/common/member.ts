@@ -3,6 +3,7 @@
 // it with the member centre's own action and acts once it has arrived.
 import { GetMemberInfo } from '@/api/MemberApi'
 import { toast } from '@/common/feedback'
+import { isSignedOut } from '@/service/request'
 import { store } from '@/store'
 import { SET_USERINFO } from '@/store/mutation-types'
 
@@ -28,7 +29,8 @@ export function memberRecord(): Promise<MemberRecord | null> {
         return res.Data as MemberRecord
       },
       (e) => {
-        toast({ title: '网络异常，请稍后重试' })
+        // a sign-out has been told by the request layer
+        if (!isSignedOut(e)) toast({ title: '网络异常，请稍后重试' })
         throw e
       },
     )

@@ -38,16 +38,21 @@ describe('the invite page after a restart', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
-  it('a refused load says so and shares nothing', async () => {
+  const REFUSED: Array<[string, Record<string, unknown>, string]> = [
+    ['a refused load says so', { Status: 'NO', Message: '会员信息获取失败' }, '会员信息获取失败'],
+    // the request layer has signed the member out and said so: nothing of the page's own on top
+    ['a sign-out ("NOUser") says only that the login has lapsed', { Status: 'NO', Message: 'NOUser' }, '登录已失效，请重新登录'],
+  ]
+  it.each(REFUSED)('%s, once, and shares nothing', async (_name, answer, said) => {
     http.request.mockImplementation(async (o: any) =>
-      o.data?.action === 'LoginByOpenId' ? { statusCode: 200, data: { Status: 'NO', Message: '会员信息获取失败' }, header: {} } : standinHttp(o),
+      o.data?.action === 'LoginByOpenId' ? { statusCode: 200, data: answer, header: {} } : standinHttp(o),
     )
     const { wrapper } = await mountPage(Invite, { Id: '1' })
     await wrapper.get('.invite__button').trigger('click')
     await vi.waitFor(() => expect(toast).toHaveBeenCalled())
+    await new Promise((r) => setTimeout(r, 0))
     await flushPromises()
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '会员信息获取失败' }))
-    expect(toast).toHaveBeenCalledTimes(1)
+    expect(toast.mock.calls.map((c) => c[0].title)).toEqual([said])
     expect(share).not.toHaveBeenCalled()
   })
 })
