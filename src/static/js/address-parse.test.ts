@@ -91,6 +91,7 @@ describe('smart over the picker regions', () => {
   const ZJ_FULL = { province: '浙江省', provinceId: 330000, city: '杭州市', cityId: 330100, area: '西湖区', areaId: 330106 }
   const SH = { province: '上海市', provinceId: 310000, city: '上海市', cityId: 310100, area: '徐汇区', areaId: 310104 }
   const ID = '11010519491231002X'
+  const NJ = { province: '江苏省', provinceId: 320000, city: '南京市', cityId: 320100, area: '鼓楼区', areaId: 320106 }
 
   // what a pasted text gives, as members paste it
   it.each([
@@ -132,8 +133,26 @@ describe('smart over the picker regions', () => {
     ['+86 and a number written out with blanks', '张三 +86 138 1234 5678 浙江省杭州市西湖区文三路100号', { name: '张三', phone: '13812345678', ...ZJ_FULL, address: '文三路100号' }],
     ['0086 and a number written out with hyphens', '0086-138-1234-5678 张三 浙江省杭州市西湖区文三路100号', { name: '张三', phone: '138-1234-5678', ...ZJ_FULL, address: '文三路100号' }],
     ['(+86) in brackets', '张三 (+86) 13812345678 浙江省杭州市西湖区文三路100号', { name: '张三', phone: '13812345678', ...ZJ_FULL, address: '文三路100号' }],
+    // region names typed with blanks between them are one region, the piece after them its detail
+    ['region names with blanks', '张三 13812345678 浙江省 杭州市 西湖区 文三路100号', { name: '张三', phone: '13812345678', ...ZJ_FULL, address: '文三路100号' }],
+    ['a street named after a city, after a region with blanks', '李四 13800138000 江苏省 南京市 鼓楼区 中山北路1号', { name: '李四', phone: '13800138000', ...NJ, address: '中山北路1号' }],
+    ['region names with blanks and without suffixes', '浙江 杭州 西湖 文三路100号 张三', { name: '张三', ...ZJ_FULL, province: '浙江', address: '文三路100号' }],
+    ['a municipality with blanks', '上海 上海市 徐汇区 漕溪北路88号 张伟 13800138000', { name: '张伟', phone: '13800138000', ...SH, province: '上海', address: '漕溪北路88号' }],
+    ['a municipality with 市 and blanks', '北京市 朝阳区 建国路93号 张伟', { name: '张伟', province: '北京市', provinceId: 110000, city: '北京市', cityId: 110100, area: '朝阳区', areaId: 110105, address: '建国路93号' }],
+    ['the street glued to the district', '浙江省 杭州市 西湖区文三路100号 张三', { name: '张三', ...ZJ_FULL, address: '文三路100号' }],
+    ['a house number after the detail', '张三 浙江省 杭州市 西湖区 文三路100号 2号楼1单元1201', { name: '张三', ...ZJ_FULL, address: '文三路100号 2号楼1单元1201' }],
+    ['a street named after a city, the region typed whole', '李四 江苏省南京市鼓楼区 中山北路1号', { ...NJ, address: '', name: '中山北路1号' }],
   ])('%s', (_label, text, expected) => {
     expect(smart(text, full)).toMatchObject(expected)
+  })
+
+  // nothing more than what was typed: no district where none was typed
+  it.each([
+    ['江苏省 南京市 中山北路1号 李四', { name: '李四', province: '江苏省', provinceId: 320000, city: '南京市', cityId: 320100, address: '中山北路1号' }],
+    // 西湖 of 西湖大道 is no district: the blank closed the region
+    ['浙江省 杭州市 西湖大道1号 李四', { name: '李四', province: '浙江省', provinceId: 330000, city: '杭州市', cityId: 330100, address: '西湖大道1号' }],
+  ])('region names with blanks, no district: %s', (text, expected) => {
+    expect(smart(text, full)).toEqual(expected)
   })
 
   it.each([

@@ -140,6 +140,11 @@ function takeFront(remainder: string, text: string): string {
 
 /** Parses one piece of the cleaned text. */
 export function smatrAddress(piece: string, tree: RegionTree): ParsedAddress {
+  return parsePiece(piece, tree).out
+}
+
+/** A piece's result, and whether its province was typed (not only found through its city). */
+function parsePiece(piece: string, tree: RegionTree): { out: ParsedAddress; typedProvince: boolean } {
   const out: ParsedAddress = {}
   let rest = piece
 
@@ -208,7 +213,41 @@ export function smatrAddress(piece: string, tree: RegionTree): ParsedAddress {
   }
 
   if (out.province) out.address = rest
-  return out
+  return { out, typedProvince: !!provinceNode }
+}
+
+const depth = (r: ParsedAddress) => (r.province ? 1 : 0) + (r.city ? 1 : 0) + (r.area ? 1 : 0)
+
+/**
+ * Region names typed with blanks between them ("浙江省 杭州市 西湖区", "浙江 杭州 西湖"):
+ * from the piece at `at`, which holds region names only, the following pieces are
+ * joined while each adds a deeper level of names; a piece that adds a level and goes
+ * on with a street must name that level in full (西湖区文三路, not 西湖大道). When
+ * more than one piece was joined and no street came with them, the next piece is
+ * the detail address: the blank closed the region, so no region is looked for in it
+ * (中山北路 after 南京市 鼓楼区 is no 中山市).
+ */
+function regionRun(pieces: string[], at: number, tree: RegionTree): { text: string; last: number; detail?: string } | null {
+  let text = pieces[at]
+  if (text.length < 2) return null
+  let r = smatrAddress(text, tree)
+  if (!r.province || r.address !== '') return null
+  let last = at
+  while (last + 1 < pieces.length && r.address === '') {
+    const next = pieces[last + 1]
+    const joined = smatrAddress(text + next, tree)
+    const street = joined.address ?? ''
+    const named = next.slice(0, next.length - street.length)
+    const deeper = depth(joined) > depth(r) && street.length < next.length && next.endsWith(street)
+    if (!deeper || (street !== '' && !/[省市区县州旗盟]$/.test(named))) break
+    text += next
+    r = joined
+    last++
+  }
+  if (last === at) return null
+  const detail = pieces[last + 1]
+  if (r.address !== '' || !detail || detail.length < 2 || IdentityCodeValid(detail)) return { text, last }
+  return { text, last: last + 1, detail }
 }
 
 /**
@@ -241,10 +280,23 @@ export function smart(text: string, tree?: unknown): ParsedAddress {
   if (runs.length) s = s.slice(0, runs[0].at) + s.slice(runs[0].at + runs[0].text.length)
 
   const result: ParsedAddress = {}
-  for (let piece of stripscript(s).split(' ')) {
-    if (!piece) continue
+  const pieces = stripscript(s).split(' ').filter(Boolean)
+  for (let i = 0; i < pieces.length; i++) {
+    let piece = pieces[i]
     if (piece.length === 1) piece += 'XX'
-    const found = smatrAddress(piece, regions)
+    const run = regionRun(pieces, i, regions)
+    if (run) {
+      Object.assign(result, smatrAddress(run.text, regions), run.detail === undefined ? {} : { address: run.detail })
+      i = run.last
+      continue
+    }
+    const parsed = parsePiece(piece, regions)
+    const found = parsed.out
+    // after a region with its city, a city found in a later piece without a province
+    // typed before it is a street's or a name's (中山北路, 黄山), not another region
+    if (result.cityId && found.cityId && !parsed.typedProvince) {
+      for (const k of ['province', 'provinceId', 'city', 'cityId', 'area', 'areaId', 'address'] as const) delete found[k]
+    }
     Object.assign(result, found)
     if (Object.keys(found).length > 0) continue
     if (result.address !== undefined && isHousePiece(piece)) result.address = `${result.address} ${piece}`.trim()
