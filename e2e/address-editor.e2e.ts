@@ -54,7 +54,8 @@ test('a new address from the book: checks, region picker, a nearby place, then i
   await form.locator('[data-role=place]').first().click()
   await expect(form.locator('[data-screen=page1]')).toBeVisible()
   await expect(form.locator('[data-row=region]')).toContainText('浙江省 杭州市 西湖区')
-  await expect(form.locator('[data-row=address]')).toContainText('浙江省杭州市西湖区文三路花园小区')
+  // the region is shown beside the detail address, which holds the place's street part alone
+  await expect(form.locator('[data-row=address] .row__value')).toHaveText('文三路花园小区')
   // what was typed stays
   await expect(form.locator('input[name=shipTo]')).toHaveValue('赵六')
 
@@ -67,13 +68,16 @@ test('a new address from the book: checks, region picker, a nearby place, then i
   await submit(page, '新增收货地址')
   await expect.poll(() => topRoute(page)).toBe('pages/address/list')
   expect(saves).toHaveLength(1)
-  expect(saves[0]).toMatchObject({ shipTo: '赵六', cellphone: '13712345678', BuildingNumber: '3 幢 201', regionId: '330106', isDefault: 'false' })
+  expect(saves[0]).toMatchObject({ shipTo: '赵六', cellphone: '13712345678', BuildingNumber: '3 幢 201', regionId: '330106', address: '文三路花园小区', isDefault: 'false' })
+  // the save keys, and no other
+  expect(Object.keys(saves[0]).sort()).toEqual(['BuildingNumber', 'action', 'address', 'app_key', 'cellphone', 'isDefault', 'latlng', 'regionId', 'shipTo', 'sign', 'timestamp'])
   expect(saves[0].latlng).toMatch(/^30\.\d+,120\.\d+$/)
   expect(saves[0]).not.toHaveProperty('shippingId')
   // the book reloaded from page 1 through the refresh event
   await expect(book(page).locator('.card')).toHaveCount(4)
   await expect(book(page).locator('.card').last()).toContainText('赵六 13712345678')
-  await expect(book(page).locator('.card').last()).toContainText('浙江省杭州市西湖区')
+  // the card puts the region path before the detail: each region name once
+  await expect(book(page).locator('.card').last().locator('.card__address')).toHaveText('浙江省杭州市西湖区文三路花园小区3 幢 201')
 })
 
 test('editing an address sends its id and never makes it the default', async ({ page }) => {
@@ -144,7 +148,7 @@ test('the map search: a city from the list, a keyword, and a place of a municipa
   await form.locator('[data-role=place]').nth(1).click()
 
   await expect(form.locator('[data-row=region]')).toContainText('上海市 上海市 黄浦区')
-  await expect(form.locator('[data-row=address]')).toContainText('上海市黄浦区人民广场2号')
+  await expect(form.locator('[data-row=address] .row__value')).toHaveText('人民广场2号')
   await expect(form.locator('input[name=shipTo]')).toHaveValue('孙七')
 })
 

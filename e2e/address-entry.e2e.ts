@@ -104,7 +104,7 @@ test('after-sales: a pickup address changed in the editor is shown and sent as e
   await editor.getByRole('button', { name: '确认', exact: true }).click()
 
   await expect.poll(() => topRoute(page)).toBe('pages/refund/apply')
-  const edited = '上海市黄浦区南京东路花园小区5 楼 501 室'
+  const edited = '上海市 上海市 黄浦区 南京东路花园小区5 楼 501 室'
   await expect(pickup.locator('.address__text')).toHaveText(edited)
   expect(orderAddress).not.toBe(edited)
 

@@ -34,42 +34,52 @@ describe('a chosen place, as both address pages fill it', () => {
     [
       'a province',
       { name: '文三路花园小区', province: '浙江省', city: '杭州市', area: '西湖区' },
-      { region: '浙江省 杭州市 西湖区', address: '浙江省杭州市西湖区文三路花园小区', regionIds: [330000, 330100, 330106], regionId: 330106 },
+      { region: '浙江省 杭州市 西湖区', address: '文三路花园小区', regionIds: [330000, 330100, 330106], regionId: 330106 },
     ],
     [
       'Shanghai',
       { name: '人民广场', province: '上海市', city: '上海市', area: '黄浦区' },
-      { region: '上海市 上海市 黄浦区', address: '上海市黄浦区人民广场', regionIds: [310000, 310100, 310101], regionId: 310101 },
+      { region: '上海市 上海市 黄浦区', address: '人民广场', regionIds: [310000, 310100, 310101], regionId: 310101 },
     ],
     [
       'Beijing',
       { name: '万达广场', province: '北京市', city: '北京市', area: '朝阳区' },
-      { region: '北京市 北京市 朝阳区', address: '北京市朝阳区万达广场', regionIds: [110000, 110100, 110105], regionId: 110105 },
+      { region: '北京市 北京市 朝阳区', address: '万达广场', regionIds: [110000, 110100, 110105], regionId: 110105 },
     ],
     [
       'Tianjin',
       { name: '滨江道', province: '天津市', city: '天津市', area: '和平区' },
-      { region: '天津市 天津市 和平区', address: '天津市和平区滨江道', regionIds: [120000, 120100, 120101], regionId: 120101 },
+      { region: '天津市 天津市 和平区', address: '滨江道', regionIds: [120000, 120100, 120101], regionId: 120101 },
     ],
     [
       'Chongqing',
       { name: '解放碑', province: '重庆市', city: '重庆市', area: '渝中区' },
-      { region: '重庆市 重庆市 渝中区', address: '重庆市渝中区解放碑', regionIds: [500000, 500100, 500103], regionId: 500103 },
+      { region: '重庆市 重庆市 渝中区', address: '解放碑', regionIds: [500000, 500100, 500103], regionId: 500103 },
     ],
     [
       'a place named after its municipality',
       { name: '上海体育场', province: '上海市', city: '上海市', area: '徐汇区' },
-      { region: '上海市 上海市 徐汇区', address: '上海市徐汇区上海体育场', regionIds: [310000, 310100, 310104], regionId: 310104 },
+      { region: '上海市 上海市 徐汇区', address: '上海体育场', regionIds: [310000, 310100, 310104], regionId: 310104 },
+    ],
+    [
+      'a place named after its district',
+      { name: '朝阳公园', province: '北京市', city: '北京市', area: '朝阳区' },
+      { region: '北京市 北京市 朝阳区', address: '朝阳公园', regionIds: [110000, 110100, 110105], regionId: 110105 },
+    ],
+    [
+      'a place whose name holds punctuation',
+      { name: '人民广场(地铁站)', province: '上海市', city: '上海市', area: '黄浦区' },
+      { region: '上海市 上海市 黄浦区', address: '人民广场(地铁站)', regionIds: [310000, 310100, 310101], regionId: 310101 },
     ],
     [
       'a district the tree lacks',
       { name: '某地', province: '江苏省', city: '南京市', area: '' },
-      { region: '江苏省 南京市 ', address: '江苏省南京市某地', regionIds: [320000, 320100, 0], regionId: 320100 },
+      { region: '江苏省 南京市 ', address: '某地', regionIds: [320000, 320100, 0], regionId: 320100 },
     ],
     [
       'a city the tree lacks',
       { name: '某地', province: '江苏省', city: '火星市', area: '' },
-      { region: '江苏省  ', address: '江苏省火星市某地', regionIds: [320000, 0, 0], regionId: 320000 },
+      { region: '江苏省  ', address: '火星市某地', regionIds: [320000, 0, 0], regionId: 320000 },
     ],
   ])('in %s', (_label, p, want) => {
     expect(placeFill(place(p), tree)).toEqual(want)
@@ -77,7 +87,7 @@ describe('a chosen place, as both address pages fill it', () => {
 
   it('takes the place own province when the parse finds none', () => {
     const p = place({ name: '某地', province: '火星省', city: '火星市', area: '' })
-    expect(placeFill(p, [])).toEqual({ region: '火星省  ', address: '火星省', regionIds: [0, 0, 0], regionId: 0 })
+    expect(placeFill(p, [])).toEqual({ region: '火星省  ', address: '火星市某地', regionIds: [0, 0, 0], regionId: 0 })
   })
 })
 

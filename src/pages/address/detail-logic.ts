@@ -59,19 +59,24 @@ export function pasteFill(r: ParsedAddress): (RegionFill & { shipTo: string; cel
 
 /**
  * What a chosen map place gives both address pages: province, city and district
- * (with their ids) from the parser, and a detail address led by the region names,
- * a municipality named once (上海市徐汇区…, not 上海市上海市徐汇区…). The place's own
+ * (with their ids) from the parser, and a detail address that holds what follows
+ * the region names in the place's text (人民广场 of 上海市黄浦区人民广场): the region is
+ * shown, saved and composed beside it, so each name stands once. The place's own
  * province stands in when the parser finds none.
  */
 export function placeFill(place: PlaceResult, tree: RegionTree): RegionFill & { address: string } {
-  const r = smart(placeText(place), tree)
+  const text = placeText(place)
+  const r = smart(text, tree)
   const province = r.province || place.province || ''
   const city = r.city ?? ''
   const area = r.area ?? ''
-  const sameName = (a: string, b: string) => a.replace(/市$/, '') === b.replace(/市$/, '')
+  // a name the text does not start with (the city of a municipality) is skipped, and a
+  // text that does not start with the region is kept whole
+  let address = text
+  for (const name of [province, city, area]) if (name && address.startsWith(name)) address = address.slice(name.length)
   return {
     region: [province, city, area].join(' '),
-    address: province + (sameName(city, province) ? '' : city) + area + (r.address ?? ''),
+    address,
     regionIds: ids(r),
     regionId: smallest(r),
   }

@@ -209,7 +209,8 @@ export function withBuilding(text: string, building: string | undefined): string
 /**
  * The address a record shows and sends: the order's own text, or after an edit the
  * region path, the detail address and the building number, each once. A detail
- * address taken from a map place already starts with the region names.
+ * address that already starts with the region names (a map place's, as the editor
+ * once saved it) is not led by them again.
  */
 export function addressText(c: Contact): string {
   if (c.OrderAddress !== undefined && c.OrderAddress !== null) return String(c.OrderAddress)
