@@ -209,10 +209,14 @@ describe('actions', () => {
     expect(q.get('title')).toBe('代客下单')
   })
 
-  it('a staff order bought again after a restart waits for the member record, then sends its id', async () => {
+  it('a staff order bought again after a restart waits for the member record, then sends its id; a second tap meanwhile opens nothing more', async () => {
     store().commit('SET_ISLOGIN', true)
     const { w } = bar({ IsSteadOrder: true })
-    await press(w, '复购')
+    const again = w.findAll('.btn').find((x) => x.text() === '复购')!
+    await again.trigger('click')
+    await again.trigger('click')
+    await flushPromises()
+    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
     expect(store().userInfo?.UserId).toBe(1)
     const q = new URLSearchParams(lastUrl(nav.navigateTo).split('?')[1])
     expect(q.get('url')).toBe(`${config.baseUrl}wapShop/ChoiceCustomer?userid=1&type=app`)
