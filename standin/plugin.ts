@@ -53,6 +53,8 @@ function parseMultipart(buf: Buffer, contentType: string) {
 
 /** Keeps the analytics events received, for tests to read. */
 export const analyticsEvents: unknown[] = []
+/** How often each server action was received since the last reset (signed or not). */
+const received = new Map<string, number>()
 
 async function handleAction(req: IncomingMessage, res: ServerResponse) {
   const url = new URL(req.url ?? '/', 'http://standin')
@@ -71,6 +73,7 @@ async function handleAction(req: IncomingMessage, res: ServerResponse) {
     }
   }
   const action = fields.action ?? ''
+  received.set(action, (received.get(action) ?? 0) + 1)
   const auth = String(req.headers.authorization ?? '')
   const token = auth.startsWith('Bearer ') ? auth.slice(7) : null
   const memberId = token ? (sessions.get(token) ?? null) : null

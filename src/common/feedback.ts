@@ -5,6 +5,7 @@ import { createApp, h, ref, type Component } from 'vue'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
 import { isGone, owningPage } from '@/platform/shell'
+import { shieldBeneath } from '@/components/popup/tap-shield'
 
 // the dialog and the action sheet come after a tap, never on the first page: their
 // code is fetched on first use (or ahead, once the app is idle: see prefetchFeedback)
@@ -62,8 +63,14 @@ export function modal(opts: ModalOptions = {}): void {
       cancelButtonText: opts.cancelText ?? '取消',
       className: 'app-modal',
     }).then(
-      () => opts.confirm?.(),
-      () => opts.cancel?.(),
+      () => {
+        shieldBeneath()
+        opts.confirm?.()
+      },
+      () => {
+        shieldBeneath()
+        opts.cancel?.()
+      },
     ),
   )
 }
@@ -86,6 +93,7 @@ function openSheet(ActionSheet: Component, list: string[], callback: (r: { index
         closeOnClickAction: true,
         teleport: 'body',
         'onUpdate:show': (v: boolean) => (show.value = v),
+        onClose: () => shieldBeneath(),
         onSelect: (_a: unknown, index: number) => {
           if (chosen) return
           chosen = true

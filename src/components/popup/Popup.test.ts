@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import Popup from './Popup.vue'
@@ -44,5 +44,32 @@ describe('Popup', () => {
     show.value = true
     await nextTick()
     expect((w.find('input').element as HTMLInputElement).value).toBe('13800138000')
+  })
+
+  it('ignores taps on what lay beneath for 400 ms after it closed, and only then', async () => {
+    document.querySelectorAll('.tap-shield').forEach((e) => e.remove())
+    vi.useFakeTimers()
+    try {
+      const beneath = vi.fn()
+      const under = document.createElement('button')
+      under.addEventListener('click', beneath)
+      document.body.appendChild(under)
+      const w = mount(Popup, { props: { show: true }, attachTo: document.body })
+      // the host has not closed it yet: no shield
+      expect(document.querySelector('.tap-shield')).toBeNull()
+      await w.setProps({ show: false })
+      const shield = document.querySelector('.tap-shield') as HTMLElement
+      expect(shield).not.toBeNull()
+      shield.click()
+      expect(beneath).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(399)
+      expect(document.querySelector('.tap-shield')).not.toBeNull()
+      vi.advanceTimersByTime(1)
+      expect(document.querySelector('.tap-shield')).toBeNull()
+      w.unmount()
+      under.remove()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -127,7 +127,8 @@ describe('order review', () => {
         { OrderId: '2024060100012', ProductId: 1034, SkuId: '1034_0', SkuContent: '', ReviewText: '酸甜适中', Score: 5, ImageUrl1: '' },
       ]),
     )
-    expect(button().attributes('disabled')).toBeUndefined()
+    // the review went in: the button stays busy until the dialog has led off the page
+    expect(button().attributes('disabled')).toBeDefined()
     const shown = api.modal.mock.calls[0][0]
     expect(shown).toMatchObject({ content: '评价成功', showCancel: false })
     shown.confirm()
