@@ -131,11 +131,16 @@ const middleware: Connect.NextHandleFunction = (req, res, next) => {
         setClock(at)
         resetAll()
         analyticsEvents.length = 0
+        received.clear()
         send(res, 200, { ok: true })
       })
       return
     }
     if (sub === 'analytics') return send(res, 200, analyticsEvents)
+    if (sub === 'count') {
+      const action = new URL(req.url ?? '/', 'http://standin').searchParams.get('action') ?? ''
+      return send(res, 200, { action, count: received.get(action) ?? 0 })
+    }
     readBody(req).then((b) => {
       const out = controlRoutes(sub, b.toString('utf8'), req)
       if (out === undefined) next()
