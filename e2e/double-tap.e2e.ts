@@ -2,7 +2,8 @@
 // spot (once, once more while its request is in flight, once right after the
 // answer) and, where it sits in a form, sent by Enter the same way: the page
 // sends the action once and the stand-in receives it once.
-import { test, expect, type Page, type Locator } from './shopper'
+import type { Locator, Page } from '@playwright/test'
+import { test, expect } from './shopper'
 import { openPage, resetStandin, topRoute, HANDLER } from './support'
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')

@@ -1,6 +1,6 @@
 // The web-view page, the fixed texts, the network-error pages and the rich-text block.
 import { expect, test, type Page } from '@playwright/test'
-import { answerAction, openPage, resetStandin, settle, topRoute } from './support'
+import { answerAction, openPage, resetStandin, settle, topRoute, TEST_TOKEN } from './support'
 
 test.beforeEach(async ({ page }) => resetStandin(page))
 
@@ -28,6 +28,37 @@ test.describe('web-view page', () => {
     await expect(frame(page)).toHaveAttribute('src', local)
     // without a reachable widget the chat page says so plainly
     await expect(page.frameLocator('iframe.webview__frame').getByText('在线客服暂时无法连接')).toBeVisible()
+  })
+
+  test('a page in the web view reaches neither the app\'s window nor its storage', async ({ page, baseURL }) => {
+    // a shop page of the app's own origin that tries to read the login token
+    await page.route('**/shop/wapShop/RegisterAgreement*', (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<!doctype html><body><script>
+          var seen = []
+          try { seen.push('parent:' + parent.localStorage.getItem('kv:token')) } catch (e) { seen.push('parent:blocked') }
+          try { seen.push('app:' + parent.document.title) } catch (e) { seen.push('app:blocked') }
+          try { seen.push('own:' + localStorage.getItem('kv:token')) } catch (e) { seen.push('own:blocked') }
+          document.body.textContent = seen.join(' ')
+        </script></body>`,
+      }),
+    )
+    await openPage(page, `pages/webview/webview?url=${encodeURIComponent(baseURL + '/shop/wapShop/RegisterAgreement')}`, { login: true })
+    await expect(page.frameLocator('iframe.webview__frame').locator('body')).toHaveText('parent:blocked app:blocked own:blocked')
+  })
+
+  test('the token of a web-view address stays out of the address bar and comes back on a reload', async ({ page }) => {
+    await openPage(page, 'pages/user/center', { login: true })
+    await page.locator('[data-entry="distributor"]').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/webview/webview')
+    expect(await page.evaluate(() => location.href)).not.toContain(TEST_TOKEN)
+    await expect(frame(page)).toHaveAttribute('src', new RegExp(`ReferralCenter\\?token=${TEST_TOKEN}&`))
+    await expect(page.frameLocator('iframe.webview__frame').getByText('推广员：已登录')).toBeVisible()
+    await page.reload()
+    await expect(frame(page)).toHaveAttribute('src', new RegExp(`ReferralCenter\\?token=${TEST_TOKEN}&`))
+    await expect(page.frameLocator('iframe.webview__frame').getByText('推广员：已登录')).toBeVisible()
+    expect(await page.evaluate(() => location.href)).not.toContain(TEST_TOKEN)
   })
 
   for (const bad of ['', 'javascript:alert(1)', 'not a link']) {

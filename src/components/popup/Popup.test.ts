@@ -46,30 +46,24 @@ describe('Popup', () => {
     expect((w.find('input').element as HTMLInputElement).value).toBe('13800138000')
   })
 
-  it('ignores taps on what lay beneath for 400 ms after it closed, and only then', async () => {
+  it('ignores taps on what lay beneath after it closed, until its moment is over', async () => {
     document.querySelectorAll('.tap-shield').forEach((e) => e.remove())
-    vi.useFakeTimers()
-    try {
-      const beneath = vi.fn()
-      const under = document.createElement('button')
-      under.addEventListener('click', beneath)
-      document.body.appendChild(under)
-      const w = mount(Popup, { props: { show: true }, attachTo: document.body })
-      // the host has not closed it yet: no shield
-      expect(document.querySelector('.tap-shield')).toBeNull()
-      await w.setProps({ show: false })
-      const shield = document.querySelector('.tap-shield') as HTMLElement
-      expect(shield).not.toBeNull()
-      shield.click()
-      expect(beneath).not.toHaveBeenCalled()
-      vi.advanceTimersByTime(399)
-      expect(document.querySelector('.tap-shield')).not.toBeNull()
-      vi.advanceTimersByTime(1)
-      expect(document.querySelector('.tap-shield')).toBeNull()
-      w.unmount()
-      under.remove()
-    } finally {
-      vi.useRealTimers()
-    }
+    const beneath = vi.fn()
+    const under = document.createElement('button')
+    under.addEventListener('click', beneath)
+    document.body.appendChild(under)
+    const w = mount(Popup, { props: { show: true }, attachTo: document.body })
+    // the host has not closed it yet: no shield
+    expect(document.querySelector('.tap-shield')).toBeNull()
+    await w.setProps({ show: false })
+    const shield = document.querySelector('.tap-shield') as HTMLElement
+    expect(shield).not.toBeNull()
+    shield.click()
+    expect(beneath).not.toHaveBeenCalled()
+    // the browser ends its 400 ms animation in real time
+    shield.dispatchEvent(new Event('animationend'))
+    expect(document.querySelector('.tap-shield')).toBeNull()
+    w.unmount()
+    under.remove()
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildUrl, parseQuery, splitUrl } from './url'
+import { buildUrl, parseQuery, splitUrl, withToken, withoutToken } from './url'
 
 describe('page addresses', () => {
   it.each([
@@ -18,5 +18,24 @@ describe('page addresses', () => {
 
   it('decodes once and hands an undecodable value over as it stands', () => {
     expect(parseQuery('a=%2541&b=%E4%B8%AD&c=%zz&d')).toEqual({ a: '%41', b: '中', c: '%zz', d: '' })
+  })
+})
+
+describe('the token in the address bar', () => {
+  const page = buildUrl('pages/webview/webview', { url: 'https://s.test/WapShop/ReferralCenter?token=tk-9&platform=ios', title: '推广员中心' })
+  const raw = splitUrl(page).rawQuery
+
+  it('is emptied in what the address bar shows, the rest kept', () => {
+    const shown = withoutToken(raw)
+    expect(shown).not.toContain('tk-9')
+    expect(parseQuery(shown)).toEqual({ url: 'https://s.test/WapShop/ReferralCenter?token=&platform=ios', title: '推广员中心' })
+    expect(withoutToken('status=2&id=7')).toBe('status=2&id=7')
+  })
+
+  it('comes back from storage on a reload', () => {
+    const reloaded = withToken('pages/webview/webview?' + withoutToken(raw), 'tk-10')
+    expect(parseQuery(splitUrl(reloaded).rawQuery).url).toBe('https://s.test/WapShop/ReferralCenter?token=tk-10&platform=ios')
+    // signed out: the address stays without one
+    expect(withToken('pages/webview/webview?' + withoutToken(raw), '')).toBe('pages/webview/webview?' + withoutToken(raw))
   })
 })

@@ -42,3 +42,35 @@ export function buildUrl(route: string, query: Record<string, unknown> = {}): st
   const base = '/' + route.replace(/^\/+/, '')
   return parts.length ? `${base}?${parts.join('&')}` : base
 }
+
+// The login token travels inside some web-view addresses (the shop pages that need the
+// member), but the address bar and the history never show it: the mirrored address keeps
+// an empty `token=`, which a reload fills again from storage.
+const TOKEN_IN_ADDRESS = /([?&]token=)[^&#]*/gi
+
+function mapValues(raw: string, change: (value: string) => string): string {
+  return raw
+    .split('&')
+    .map((part) => {
+      const eq = part.indexOf('=')
+      if (eq < 0) return part
+      const value = safeDecode(part.slice(eq + 1))
+      const changed = change(value)
+      return changed === value ? part : `${part.slice(0, eq + 1)}${encodeURIComponent(changed)}`
+    })
+    .join('&')
+}
+
+/** The page query as the address bar may show it: every token inside a value emptied. */
+export function withoutToken(rawQuery: string): string {
+  if (!/token/i.test(rawQuery)) return rawQuery
+  return mapValues(rawQuery, (v) => v.replace(TOKEN_IN_ADDRESS, '$1'))
+}
+
+/** A reloaded page address ("route?query") with the emptied tokens filled from storage. */
+export function withToken(address: string, token: string): string {
+  const q = address.indexOf('?')
+  if (q < 0 || !token) return address
+  const filled = mapValues(address.slice(q + 1), (v) => v.replace(/([?&]token=)(?=&|#|$)/gi, `$1${encodeURIComponent(token)}`))
+  return address.slice(0, q + 1) + filled
+}
