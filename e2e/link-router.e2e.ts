@@ -20,7 +20,7 @@ test('shop links of each form open their pages', async ({ page }) => {
     ['mpUrl=/pages/wineTicketTopic/index', 'pages/wineticket/products', ''],
     ['https://m.corvane.example/ProductList?categoryId=3', 'pages/product/search', 'id=3&fromPage=首页'],
     ['https://m.corvane.example/news/1.html', 'pages/webview/webview', 'url=https://m.corvane.example/news/1.html'],
-    ['mpAction=2', 'pages/webview/webview', /^url=http:\/\/127\.0\.0\.1:\d+\/shop\/wapShop\/apply-identify\.html\?token=standin-token-member-1&type=APP&time=\d+&title=申请鉴定商品$/],
+    ['mpAction=2', 'pages/webview/webview', /^url=http:\/\/127\.0\.0\.1:\d+\/shop\/wapShop\/apply-identify\.html\?token=&type=APP&time=\d+&title=申请鉴定商品$/],
   ]
   for (const [link, route, q] of roads) {
     await follow(page, link)

@@ -115,7 +115,12 @@ test('logged in: name, grade, counters, order shortcuts by status, and an entry 
   await expect.poll(() => topRoute(page)).toBe('pages/webview/webview')
   const q = await queryOf(page)
   expect(q.title).toBe('推广员中心')
-  expect(q.url).toMatch(/\/shop\/WapShop\/ReferralCenter\?token=standin-token-member-1&platform=(ios|android)$/)
+  // the token reaches the web view, not the address bar
+  expect(q.url).toMatch(/\/shop\/WapShop\/ReferralCenter\?token=&platform=(ios|android)$/)
+  await expect(page.locator('iframe.webview__frame')).toHaveAttribute(
+    'src',
+    /\/shop\/WapShop\/ReferralCenter\?token=standin-token-member-1&platform=(ios|android)$/,
+  )
 })
 
 test.describe('grade badges and counter markers', () => {

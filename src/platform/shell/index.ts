@@ -6,7 +6,8 @@
 
 import { getCurrentInstance, inject, markRaw, nextTick, onUnmounted, reactive, shallowReactive, type Component, type InjectionKey } from 'vue'
 import type { PageEvent, PageQuery, RouteDef } from './types'
-import { parseQuery, splitUrl } from './url'
+import { parseQuery, splitUrl, withToken, withoutToken } from './url'
+import { getStorageSync } from '@/platform/storage'
 
 export type { PageEvent, PageQuery, RouteDef, PageStyle } from './types'
 export { buildUrl, parseQuery, splitUrl } from './url'
@@ -428,7 +429,8 @@ let historyReady = false
 function currentHash() {
   const p = top()
   if (!p) return '#/'
-  return '#/' + p.route + (p.rawQuery ? '?' + p.rawQuery : '')
+  // the address bar and the history never show the login token
+  return '#/' + p.route + (p.rawQuery ? '?' + withoutToken(p.rawQuery) : '')
 }
 function mirror() {
   if (!historyReady) return
@@ -468,7 +470,7 @@ export async function startShell(
   let first = entry
   if (hash) {
     const { route } = splitUrl(hash)
-    if (routes.has(route)) first = await choose(hash)
+    if (routes.has(route)) first = await choose(withToken(hash, String(getStorageSync('token') || '')))
   }
   history.replaceState({ corvane: 'base' }, '', location.href.split('#')[0] + (hash ? '#/' + hash : ''))
   history.pushState({ corvane: 'guard' }, '', location.href)
