@@ -245,8 +245,9 @@ const ROWS: Row[] = [
       await expect(editor.locator('input[name="shipTo"]')).toHaveValue('张伟')
       return tapThrice(editor.getByRole('button', { name: '保存收货地址' }), 'UpdateShippingAddress')
     },
+    // the tap after the answer may meet the address book's own "添加收货地址", which saves nothing
     done: async (page) => {
-      await expect(page.locator('.shell-page[data-route="pages/address/detail"]')).toHaveCount(0)
+      await expect(shellPage(page, 'pages/address/list').locator('.card[data-id="101"]')).toContainText('张伟')
     },
   },
   {

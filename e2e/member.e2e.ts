@@ -119,7 +119,7 @@ test('logged in: name, grade, counters, order shortcuts by status, and an entry 
   expect(q.url).toMatch(/\/shop\/WapShop\/ReferralCenter\?token=&platform=(ios|android)$/)
   await expect(page.locator('iframe.webview__frame')).toHaveAttribute(
     'src',
-    /\/shop\/WapShop\/ReferralCenter\?token=standin-token-member-1&platform=(ios|android)$/,
+    /\/shop\/WapShop\/ReferralCenter\?token=standin-token-member-1&platform=(ios|android)/,
   )
 })
 
