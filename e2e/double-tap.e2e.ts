@@ -87,7 +87,7 @@ const SUBMIT = 'pages/order/submit?activeType=1&productSku=9008_0&buyAmount=1&fr
 
 async function toAfterSale(page: Page) {
   await openPage(page, 'pages/order/list?status=3', { login: true })
-  const card = shellPage(page, 'pages/order/list').locator('.order-list__card').filter({ hasText: '拉斐堡传奇' }).first()
+  const card = shellPage(page, 'pages/order/list').locator('.order-list__card').filter({ hasText: '白鹭庄园' }).first()
   await card.getByRole('button', { name: '申请售后' }).first().click()
   const apply = shellPage(page, 'pages/refund/apply')
   await apply.locator('[data-kind="退货"]').click()
@@ -256,7 +256,7 @@ const ROWS: Row[] = [
     says: [],
     ready: async (page) => {
       await openPage(page, 'pages/wineticket/list', { login: true })
-      const line = page.locator('[data-role="cellar-line"]', { hasText: '朗泉酒 青花朗' })
+      const line = page.locator('[data-role="cellar-line"]', { hasText: '泉岭酒 云纹' })
       await line.locator('[data-role="mark"]').click()
       return tapThrice(page.getByRole('button', { name: '生成酒票（1）' }), 'CreateWineTicket')
     },
