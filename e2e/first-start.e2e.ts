@@ -45,8 +45,6 @@ test('the back key on the consent page is a refusal: the dialog, and no way past
 })
 
 test('a first start on a shared product link asks for consent first, then opens the product alone', async ({ page, watch }) => {
-  // the share sheet asks for the product's code before the product is known: not this test's concern
-  watch.allow('商品不存在')
   await prepare(page, { consent: false })
   await page.goto('/#/pages/product/detail?id=1002')
   await expect.poll(() => topRoute(page)).toBe('pages/index/agreement')
