@@ -5,6 +5,8 @@ import { controlRoutes } from '../extra'
 import cart, { cartOf } from './cart'
 import checkout from './checkout'
 import { findOrder } from '../data/orders'
+import { findSku } from '../data/catalog'
+import './components'
 
 const findPlacedOrder = (id: string) => findOrder(1, id)
 
@@ -34,6 +36,13 @@ describe('checkout stand-in', () => {
     ['goods not delivered far away', 'SubmitOrder', { productSku: '9011_0', buyAmount: 1, shippingId: 103 }, { Status: 'NO' }],
   ])('%s', (_n, action, params, expected) => {
     expect(call(checkout, action, params)).toMatchObject(expected)
+  })
+
+  it('asks a presale the deposit its SKU shows on the product page and in the selector', () => {
+    const sku = findSku('1042_22')!.sku
+    expect(sku.Deposit).toBeGreaterThan(0)
+    const p = call(checkout, 'GetShoppingCart', { productSku: '1042_22', buyAmount: 2, activeType: 4, preSaleId: 501 }).Data
+    expect(Number(p.Deposit)).toBeCloseTo(sku.Deposit * 2, 2)
   })
 
   it('previews the cart lines and the gift card that covers the whole amount', () => {

@@ -8,6 +8,7 @@ import { fail, memberState, ok, onReset, requireMember, type ActionTable } from 
 import { addControl, addStatic, webPage } from '../extra'
 import { defaultAddress, findAddress, isRemote, type AddressRecord } from '../data/addresses'
 import { skuInfo, type SkuInfo } from '../data/shopping'
+import { findSku } from '../data/catalog'
 import { cartOf, removeFromCart } from './cart'
 import { saveInvoice, savedInvoices, type InvoiceRecord } from './invoice'
 import { addOrder, findOrder, invoiceTypeText, updateOrder, type StoredOrder } from '../data/orders'
@@ -102,7 +103,12 @@ function preview(memberId: number, params: Record<string, string>, items: Item[]
   const fullDiscount = !isTamsor && goods >= 30000 ? 2000 : 0
   const fullFreeFreight = goods >= 9900
   const freight = isTamsor || fullFreeFreight || cellar ? 0 : topSpeed ? 600 : 800
-  const deposit = Number(params.preSaleId) > 0 ? Math.round(goods * 0.2) : 0
+  // a presale asks the deposit its SKU shows; goods without one a fifth of their price
+  const depositOf = (i: Item) => {
+    const own = findSku(i.sku.SkuId)?.sku.Deposit
+    return own ? cents(own) * i.quantity : Math.round(cents(i.sku.Price) * i.quantity * 0.2)
+  }
+  const deposit = Number(params.preSaleId) > 0 ? items.reduce((sum, i) => sum + depositOf(i), 0) : 0
   const card = params.cardId ? GIFT_CARDS[String(params.cardId)] : undefined
   const coupons = isTamsor || card ? [] : couponsOf(memberId).filter((c) => goods >= cents(c.OrderAmount))
   return {
