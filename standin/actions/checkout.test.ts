@@ -45,6 +45,15 @@ describe('checkout stand-in', () => {
     expect(Number(p.Deposit)).toBeCloseTo(sku.Deposit * 2, 2)
   })
 
+  it.each([
+    ['"原价买" of a group buy is the ordinary price', { activeType: 1, countdownId: 401 }, 'SalePrice'],
+    ['"去拼团" is the group price', { activeType: 3, fightGroupActivityId: 401, fightGroupId: 401 }, 'ActivityPrice'],
+  ] as const)('%s', (_n, keys, price) => {
+    const sku = findSku('1040_12')!.sku
+    const p = call(checkout, 'GetShoppingCart', { productSku: '1040_12', buyAmount: 1, ...keys }).Data
+    expect(p.Suppliers[0].ProductItems[0].MemberPrice).toBe(sku[price].toFixed(2))
+  })
+
   it('previews the cart lines and the gift card that covers the whole amount', () => {
     const p = call(checkout, 'GetShoppingCart', { productSku: '9008_0,9004_0', referrer: '购物车', activeType: 1 }).Data
     expect(p.Suppliers[0].ProductItems.map((i: any) => i.Quantity)).toEqual([8, 1])

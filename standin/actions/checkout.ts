@@ -67,10 +67,15 @@ function itemsOf(memberId: number, params: Record<string, string>, fromCart: boo
   if (!skus.length) return { refuse: '请选择要结算的商品' }
   const items: Item[] = []
   for (const id of skus) {
-    const sku = skuInfo(id)
+    let sku = skuInfo(id)
     if (!sku) return { refuse: '商品不存在或已下架' }
     if (sku.RefusePreview) return { refuse: sku.RefusePreview }
     if (!sku.IsValid) return { refuse: `${sku.Name} 已失效` }
+    // a group buy's goods bought alone ("原价买") cost their ordinary price
+    const product = findSku(id)
+    if (product?.product.activity && ['group', 'rush'].includes(product.product.activity.kind) && !params.fightGroupActivityId) {
+      sku = { ...sku, Price: product.sku.SalePrice }
+    }
     const inCart = cartOf(memberId).find((l) => l.SkuID === id)
     const quantity = fromCart && inCart ? inCart.Quantity : Math.max(1, Math.trunc(Number(params.buyAmount)) || 1)
     items.push({ sku, quantity })
