@@ -6,6 +6,7 @@ import { toast } from './feedback'
 import { uploadFile, uploadMultipeFile } from './upload'
 import { setStorageSync } from '@/platform/storage'
 import config from '@/config'
+import { isSignedOut } from '@/service/request'
 
 interface Sent {
   url: string
@@ -56,6 +57,16 @@ describe('uploadFile', () => {
     answer = async () => new Response(typeof body === 'string' ? body : JSON.stringify(body))
     await expect(uploadFile({ name: 'f', path: picture() })).rejects.toThrow(message)
     expect(toast).toHaveBeenCalledWith({ title: message })
+  })
+
+  it('hands "NOUser" to the sign-out: no "NOUser" or "上传失败" toast, signed out, said once for parallel uploads', async () => {
+    setStorageSync('token', 'tk-gone')
+    answer = async () => new Response(JSON.stringify({ Status: 'NO', Message: 'NOUser' }))
+    const both = uploadMultipeFile([{ path: picture() }, { path: picture() }])
+    await expect(both).rejects.toSatisfy(isSignedOut)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(vi.mocked(toast).mock.calls.map(([o]) => o?.title)).toEqual(['登录已失效，请重新登录'])
+    expect(localStorage.getItem('token')).toBeNull()
   })
 
   it('rejects with the failure as JSON text when no answer comes', async () => {

@@ -7,6 +7,7 @@ import { uploadFile as httpUpload } from '@/platform/http'
 import { isGone, owningPage } from '@/platform/shell'
 import { getStorageSync } from '@/platform/storage'
 import { fileNameOf, readLocalFile, type LocalFile } from '@/platform/file'
+import { noteSignedOut, SignedOutError } from '@/service/request'
 
 export interface UploadItem {
   name?: string
@@ -23,6 +24,7 @@ function refuse(message: string): Promise<never> {
 export function uploadFile(item?: UploadItem): Promise<string> | undefined {
   if (!item) return undefined
   const { name = '', path } = item
+  const token = getStorageSync('token') || ''
   const send = async () => {
     const file = await readLocalFile(path)
     return httpUpload({
@@ -30,7 +32,7 @@ export function uploadFile(item?: UploadItem): Promise<string> | undefined {
       file,
       name,
       fileName: fileNameOf(path),
-      header: { Authorization: 'Bearer ' + (getStorageSync('token') || '') },
+      header: { Authorization: 'Bearer ' + token },
     })
   }
   // as with requests: what arrives for a page that has been left goes nowhere (its submission does not go on)
@@ -42,6 +44,11 @@ export function uploadFile(item?: UploadItem): Promise<string> | undefined {
       const answer = res.data
       if (res.statusCode !== 200 || !answer || typeof answer !== 'object') return refuse(FAILED)
       const url = Array.isArray(answer.Data) ? answer.Data[0]?.ImageUrl : undefined
+      // a sign-out is said by the request layer, as for any action (never the bare code)
+      if (answer.Status !== 'OK' && answer.Message === 'NOUser') {
+        noteSignedOut(token)
+        return Promise.reject(new SignedOutError('UploadAppletImage'))
+      }
       if (answer.Status !== 'OK' || !url) return refuse(answer.Message || FAILED)
       return String(url)
     },

@@ -60,6 +60,15 @@ export function signOutLocally() {
   nativeStore.remove('token')
 }
 
+/** A "NOUser" answer to a request sent with this token: signs out and says so once per token. */
+export function noteSignedOut(token: string | undefined) {
+  signOutLocally()
+  if (noticeFor !== (token ?? '')) {
+    noticeFor = token ?? ''
+    setTimeout(() => toast({ title: '登录已失效，请重新登录', icon: 'none', mask: true, duration: 1500 }), 0)
+  }
+}
+
 /** The analytics visitor id: last 16 hex digits of md5(userId + secret). */
 export function firstPartyCookie(userId: unknown): string {
   return md5Hex(String(userId) + config.appsecret).slice(16)
@@ -99,13 +108,7 @@ export default function request<T = any>(options: RequestOptions = {}): Promise<
       (res) => {
         const answer: ApiEnvelope = res.data && typeof res.data === 'object' ? res.data : {}
         const signedOut = !options.isPoint && res.statusCode === 200 && answer.Status && answer.Status !== 'OK' && answer.Message === 'NOUser'
-        if (signedOut) {
-          signOutLocally()
-          if (noticeFor !== (token ?? '')) {
-            noticeFor = token ?? ''
-            setTimeout(() => toast({ title: '登录已失效，请重新登录', icon: 'none', mask: true, duration: 1500 }), 0)
-          }
-        }
+        if (signedOut) noteSignedOut(token)
         if (isGone(owner)) return
         if (withOverlay) hideLoading(shownOn)
         // the analytics collector's answer is nobody's concern
