@@ -54,6 +54,10 @@ const REQUIRED = [
   'VITE_ALLINPAY_ALIPAY_APPID',
 ]
 
+// Pages of the web view run sandboxed, from an opaque origin ("null"): the dev server and
+// the stand-in answer them as they answer the app (the local addresses, Vite's default)
+const LOCAL_ORIGINS = [/^https?:\/\/(?:(?:[^:]+\.)?localhost|127\.0\.0\.1|\[::1\])(?::\d+)?$/, 'null']
+
 export default defineConfig(({ command, mode }) => {
   if (command === 'build' && mode === 'production') {
     const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }
@@ -95,8 +99,9 @@ export default defineConfig(({ command, mode }) => {
       strictPort: false,
       hmr: process.env.E2E_SERVER ? false : undefined,
       watch: { ignored: ['**/standin/**', '**/test-results/**', '**/e2e/**'] },
+      cors: { origin: LOCAL_ORIGINS },
     },
-    preview: { port: 4173 },
+    preview: { port: 4173, cors: { origin: LOCAL_ORIGINS } },
     // find every dependency at start-up: a dependency discovered later reloads the
     // open page, which would break a browser test in the middle
     optimizeDeps: {

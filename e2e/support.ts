@@ -65,6 +65,8 @@ export interface BootOptions {
 export async function prepare(page: Page, o: BootOptions = {}) {
   await page.addInitScript(
     ({ o, token }) => {
+      // not in the web view's sandboxed frame, which has no storage of its own
+      if (window !== window.top) return
       if (sessionStorage.getItem('e2e:prepared')) return
       sessionStorage.setItem('e2e:prepared', '1')
       localStorage.clear()

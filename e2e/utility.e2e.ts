@@ -1,5 +1,6 @@
 // The web-view page, the fixed texts, the network-error pages and the rich-text block.
 import { expect, test, type Page } from '@playwright/test'
+import { test as shopperTest } from './shopper'
 import { answerAction, openPage, resetStandin, settle, topRoute, TEST_TOKEN } from './support'
 
 test.beforeEach(async ({ page }) => resetStandin(page))
@@ -59,6 +60,12 @@ test.describe('web-view page', () => {
     await expect(frame(page)).toHaveAttribute('src', new RegExp(`ReferralCenter\\?token=${TEST_TOKEN}&`))
     await expect(page.frameLocator('iframe.webview__frame').getByText('推广员：已登录')).toBeVisible()
     expect(await page.evaluate(() => location.href)).not.toContain(TEST_TOKEN)
+  })
+
+  shopperTest('the local chat page runs in the sandboxed web view without an error', async ({ page, baseURL }) => {
+    // the watch fails on a refused script or request of the frame (its origin is "null")
+    await openPage(page, `pages/webview/webview?url=${encodeURIComponent(`${baseURL}/src/hybrid/html/meiqia.html?entId=1`)}`)
+    await expect(page.frameLocator('iframe.webview__frame').getByText('在线客服暂时无法连接')).toBeVisible()
   })
 
   for (const bad of ['', 'javascript:alert(1)', 'not a link']) {
