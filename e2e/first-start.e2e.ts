@@ -44,6 +44,15 @@ test('the back key on the consent page is a refusal: the dialog, and no way past
   expect(await stored(page, 'agreement')).toBeNull()
 })
 
+test('once agreed, the back key on the consent page (an address of it reloaded) goes back as anywhere', async ({ page }) => {
+  await prepare(page)
+  await page.goto('/#/pages/index/agreement')
+  await expect(agreeButton(page)).toBeVisible()
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  await expect(page.getByText('您需要同意相关政策条款')).toBeHidden()
+})
+
 test('a first start on a shared product link asks for consent first, then opens the product alone', async ({ page, watch }) => {
   await prepare(page, { consent: false })
   await page.goto('/#/pages/product/detail?id=1002')
@@ -61,6 +70,20 @@ test('a first start on a shared product link asks for consent first, then opens 
   // alone on the stack, as a reload opens it: the back key leads to the home tab
   await page.goBack()
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+})
+
+test('a reload on the consent page of a shared link still opens the link after "同意"', async ({ page, watch }) => {
+  // the share sheet asks for the product's code before the product is known: not this test's concern
+  watch.allow('商品不存在')
+  await prepare(page, { consent: false })
+  await page.goto('/#/pages/product/detail?id=1002')
+  await expect.poll(() => topRoute(page)).toBe('pages/index/agreement')
+  await page.reload()
+  await expect(agreeButton(page)).toBeVisible()
+  await agreeButton(page).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/product/detail')
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/product/detail?id=1002')
+  expect(await pagesOnStack(page)).toEqual(['pages/product/detail'])
 })
 
 test.describe('a start on the ticket zone waits for the site settings', () => {

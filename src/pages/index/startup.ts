@@ -18,7 +18,24 @@ const READS_SITE_SETTINGS = ['pages/wineticket/products', 'pages/wineticket/fron
 export const SITE_SETTINGS_WAIT_MS = 10_000
 
 let siteSettings: Promise<void> = Promise.resolve()
-let deepAddress: string | null = null
+// kept for the tab's life, so that a reload of the consent page still leads to the link
+const DEEP_KEY = 'startup:deepAddress'
+const CONSENT_ROUTES = ['pages/index/init', 'pages/index/agreement']
+function remember(address: string | null) {
+  try {
+    if (address) sessionStorage.setItem(DEEP_KEY, address)
+    else sessionStorage.removeItem(DEEP_KEY)
+  } catch {
+    /* no session storage: the link is not kept over a reload */
+  }
+}
+function remembered(): string | null {
+  try {
+    return sessionStorage.getItem(DEEP_KEY)
+  } catch {
+    return null
+  }
+}
 
 /** Launch: fetches the site settings in the background (a fifth, link tab when they ask for it). */
 export function loadSiteSettings(): Promise<void> {
@@ -60,7 +77,8 @@ export async function readyFor(address: string): Promise<string> {
 export function firstPage(address: string): Promise<string> | string {
   const { route } = splitUrl(address)
   if (!getStorageSync('agreement')) {
-    deepAddress = START_ROUTES.includes(route) ? null : address
+    // a reload of the entry or consent page keeps the link the start began on
+    if (!CONSENT_ROUTES.includes(route)) remember(START_ROUTES.includes(route) ? null : address)
     return ENTRY_ROUTE
   }
   return readyFor(address)
@@ -68,7 +86,7 @@ export function firstPage(address: string): Promise<string> | string {
 
 /** The address the start began on, once: the consent page opens it after "同意". */
 export function takeDeepAddress(): string | null {
-  const a = deepAddress
-  deepAddress = null
+  const a = remembered()
+  remember(null)
   return a
 }
