@@ -6,6 +6,7 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import type { Plugin } from 'vite'
+import type { ComponentResolver, ComponentResolveResult } from 'unplugin-vue-components/types'
 import { standin } from './standin/plugin'
 
 // Every style entry of the widget library, so that none is found late in development.
@@ -33,6 +34,52 @@ function iconFontLater(): Plugin {
       return FONT_FACE.exec(css)?.[0] ?? ''
     },
     transform: (code, id) => (ICON_CSS.test(id.split('?')[0]) ? code.replace(FONT_FACE, '') : undefined),
+  }
+}
+
+// Widget-library components are imported from their own folders, not through the
+// library's index: one shared index module would tie every chunk that draws a widget
+// together (see homeChunk below).
+function vantDirect(): ComponentResolver {
+  const base = VantResolver()
+  return {
+    type: 'component',
+    resolve: (name: string) => {
+      const found = (base as { resolve: (n: string) => ComponentResolveResult }).resolve(name)
+      if (!found || typeof found === 'string' || !name.startsWith('Van')) return found
+      const dir = name.slice(3).replace(/([A-Z])/g, (c, _x, i) => (i ? '-' : '') + c.toLowerCase())
+      return { ...found, from: `vant/es/${dir}/index.mjs` }
+    },
+  }
+}
+
+// The home tab's own modules, the ones the entry does not already hold, ride in one
+// chunk: over HTTP/1.1 its thirty small files queued for a second on six connections.
+// The entry's modules are named too: a grouped chunk would otherwise take them in.
+const HOME_PAGE = fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url))
+const ENTRY_FILE = fileURLToPath(new URL('./src/main.ts', import.meta.url))
+type ModuleInfo = { importedIds: readonly string[] } | null
+function staticGraph(from: string, info: (id: string) => ModuleInfo): Set<string> {
+  const seen = new Set<string>()
+  const todo = [from]
+  while (todo.length) {
+    const id = todo.pop()!
+    if (seen.has(id)) continue
+    seen.add(id)
+    todo.push(...(info(id)?.importedIds ?? []))
+  }
+  return seen
+}
+function homeChunk() {
+  let entry: Set<string> | null = null
+  let home: Set<string> | null = null
+  return (id: string, { getModuleInfo }: { getModuleInfo: (id: string) => ModuleInfo }) => {
+    if (!entry || !home) {
+      const start = staticGraph(ENTRY_FILE, getModuleInfo)
+      entry = start
+      home = new Set([...staticGraph(HOME_PAGE, getModuleInfo)].filter((m) => !start.has(m)))
+    }
+    return entry.has(id) ? 'index' : home.has(id) ? 'home' : undefined
   }
 }
 
@@ -70,7 +117,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       // every component is written with its setup function: the options API need not ship
       vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }),
-      Components({ dirs: [], resolvers: [VantResolver()], dts: false }),
+      Components({ dirs: [], resolvers: [vantDirect()], dts: false }),
       iconFontLater(),
       standin(),
     ],
@@ -114,6 +161,7 @@ export default defineConfig(({ command, mode }) => {
       chunkSizeWarningLimit: 800,
       // the app's own pictures are addresses: inlined, all of them would ride in the entry
       assetsInlineLimit: (file: string) => (file.includes('/src/static/') ? false : undefined),
+      rollupOptions: { output: { manualChunks: homeChunk() } },
     },
   }
 })
