@@ -48,7 +48,7 @@ function vantDirect(): ComponentResolver {
       const found = (base as { resolve: (n: string) => ComponentResolveResult }).resolve(name)
       if (!found || typeof found === 'string' || !name.startsWith('Van')) return found
       const dir = name.slice(3).replace(/([A-Z])/g, (c, _x, i) => (i ? '-' : '') + c.toLowerCase())
-      return { ...found, from: `vant/es/${dir}/index.mjs` }
+      return { ...found, from: `vant/es/${dir}` }
     },
   }
 }
@@ -117,7 +117,8 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       // every component is written with its setup function: the options API need not ship
       vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }),
-      Components({ dirs: [], resolvers: [vantDirect()], dts: false }),
+      // (the development server keeps the index, which it pre-bundles at start-up)
+      Components({ dirs: [], resolvers: [command === 'build' ? vantDirect() : VantResolver()], dts: false }),
       iconFontLater(),
       standin(),
     ],
@@ -154,7 +155,7 @@ export default defineConfig(({ command, mode }) => {
     optimizeDeps: {
       entries: ['index.html', 'src/**/*.vue', 'src/**/*.ts', '!src/**/*.test.ts'],
       // (the deep entries are fetched on first use: the dialog, the action sheet, the picture viewer)
-      include: ['vant/es', 'vant/es/dialog', 'vant/es/action-sheet', 'vant/es/image-preview', ...vantStyles()],
+      include: ['vant/es', 'vant/es/toast', 'vant/es/dialog', 'vant/es/action-sheet', 'vant/es/image-preview', ...vantStyles()],
     },
     build: {
       target: 'es2019',

@@ -2,7 +2,7 @@
 // taps for 1.5 s, a confirmation dialog in the shop's colour, an action sheet.
 
 import { createApp, h, ref, type Component } from 'vue'
-import { showToast } from 'vant/es/toast/index.mjs'
+import { showToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
 import { isGone, owningPage } from '@/platform/shell'
 import { shieldBeneath } from '@/components/popup/tap-shield'
