@@ -53,6 +53,23 @@ test('once agreed, the back key on the consent page (an address of it reloaded) 
   await expect(page.getByText('您需要同意相关政策条款')).toBeHidden()
 })
 
+test('the consent page left by the back key after "同意", while the linked zone waits for the site settings, opens the zone no more', async ({ page }) => {
+  const settings = await holdAction(page, 'GetSiteSettingData')
+  await prepare(page, { consent: false })
+  await page.goto('/#/pages/wineticket/products')
+  await expect.poll(() => topRoute(page)).toBe('pages/index/agreement')
+  await agreeButton(page).click()
+  await expect.poll(() => stored(page, 'agreement')).toBe(true)
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  // the zone's code is there: it would open at once
+  await page.evaluate(() => import('/src/pages/wineticket/products.vue' as string))
+  await settings.release()
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('GetSiteSettingData')).length)).toBeGreaterThan(0)
+  await drainTasks(page)
+  expect(await pagesOnStack(page)).toEqual(['pages/index/index'])
+})
+
 test('a first start on a shared product link asks for consent first, then opens the product alone', async ({ page, watch }) => {
   await prepare(page, { consent: false })
   await page.goto('/#/pages/product/detail?id=1002')
