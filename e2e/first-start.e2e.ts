@@ -70,6 +70,32 @@ test('the consent page left by the back key after "同意", while the linked zon
   expect(await pagesOnStack(page)).toEqual(['pages/index/index'])
 })
 
+test('a double tap on "我知道了" where it lies over "同意" does not agree', async ({ page }) => {
+  await prepare(page, { consent: false })
+  await page.goto('/')
+  await expect.poll(() => topRoute(page)).toBe('pages/index/agreement')
+  await page.getByRole('button', { name: '不同意', exact: true }).click()
+  const ok = page.getByRole('alertdialog').getByRole('button', { name: '我知道了' })
+  const a = (await ok.boundingBox())!
+  const b = (await agreeButton(page).boundingBox())!
+  // a spot of "我知道了" with "同意" beneath it
+  const top = Math.max(a.y, b.y)
+  const bottom = Math.min(a.y + a.height, b.y + b.height)
+  const left = Math.max(a.x, b.x)
+  const right = Math.min(a.x + a.width, b.x + b.width)
+  expect(bottom > top && right > left).toBe(true)
+  const [x, y] = [(left + right) / 2, (top + bottom) / 2]
+  await page.mouse.click(x, y)
+  await page.mouse.click(x, y)
+  await expect(ok).toBeHidden()
+  await drainTasks(page)
+  expect(await topRoute(page)).toBe('pages/index/agreement')
+  expect(await stored(page, 'agreement')).toBeNull()
+  // a deliberate tap afterwards still agrees
+  await agreeButton(page).click()
+  await expect.poll(() => topRoute(page)).not.toBe('pages/index/agreement')
+})
+
 test('a first start on a shared product link asks for consent first, then opens the product alone', async ({ page, watch }) => {
   await prepare(page, { consent: false })
   await page.goto('/#/pages/product/detail?id=1002')
