@@ -97,7 +97,7 @@ function keptProperty(name: string, value: string): string | null {
   // a picture from anywhere but a script
   if (/url\s*\(/.test(val) && !/^url\s*\(\s*['"]?(https?:|\/|data:image\/|[\w.-]+\/)/.test(val.slice(val.search(/url\s*\(/)))) return null
   // a negative margin pulls the content over what lies around the block
-  if (prop.startsWith('margin') && /(^|[\s(,])-\s*[\d.]/.test(val)) return null
+  if (prop.startsWith('margin') && /(^|[\s(,*/])-\s*[\d.]/.test(val)) return null
   return prop
 }
 

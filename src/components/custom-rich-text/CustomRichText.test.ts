@@ -80,6 +80,7 @@ describe('server HTML keeps to its block', () => {
     ['translate: 0 -500px', ''],
     ['margin-top: -400px', ''],
     ['margin: 0 0 -2em', ''],
+    ['margin-top: calc(5000px*-1)', ''],
     ['zoom: 20', ''],
     ['background: url(javascript:alert(1))', ''],
     ['color: red; position: fixed; font-size: 14px', 'color: red; font-size: 14px'],
