@@ -8,6 +8,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import type { Plugin } from 'vite'
 import type { ComponentResolver, ComponentResolveResult } from 'unplugin-vue-components/types'
 import { standin } from './standin/plugin'
+import { tapTargets } from './build/tap-targets'
 
 // Every style entry of the widget library, so that none is found late in development.
 function vantStyles(): string[] {
@@ -116,7 +117,10 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [
       // every component is written with its setup function: the options API need not ship
-      vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }),
+      vue({
+        features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false },
+        template: { compilerOptions: { nodeTransforms: [tapTargets] } },
+      }),
       // (the development server keeps the index, which it pre-bundles at start-up)
       Components({ dirs: [], resolvers: [command === 'build' ? vantDirect() : VantResolver()], dts: false }),
       iconFontLater(),

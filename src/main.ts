@@ -6,6 +6,7 @@ import { onAppHide, onAppShow, startAppEvents } from '@/platform/app'
 import { getPinia } from '@/store'
 import { action, modal, prefetchFeedback, toast } from '@/common/feedback'
 import { firstPage } from '@/pages/index/startup'
+import { installKeyboardTaps } from '@/platform/keyboard'
 import '@/static/styles/app.css'
 
 registerRoutes(routeTable)
@@ -20,6 +21,7 @@ app.mount('#app')
 onAppShow(() => appVisibility(true))
 onAppHide(() => appVisibility(false))
 startAppEvents()
+installKeyboardTaps()
 startShell(ENTRY, firstPage, () => toast({ title: '页面不存在', icon: 'none' }))
 
 // the widget library's icon font is not needed to draw the first page: fetched at the

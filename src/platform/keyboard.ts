@@ -1,0 +1,22 @@
+// Enter and Space tap a focused element that plays a control's role without being one
+// (a div with role="button" and a tab stop): native buttons and links do so by themselves.
+const TAPPED_BY_KEY = ['button', 'checkbox', 'switch', 'radio', 'tab', 'link', 'option', 'menuitem']
+const NATIVE = new Set(['BUTTON', 'A', 'INPUT', 'SELECT', 'TEXTAREA', 'SUMMARY'])
+
+export function onControlKey(e: KeyboardEvent) {
+  if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return
+  if (e.key !== 'Enter' && e.key !== ' ') return
+  const el = e.target
+  if (!(el instanceof HTMLElement) || NATIVE.has(el.tagName) || el.isContentEditable) return
+  const role = el.getAttribute('role') ?? ''
+  if (!TAPPED_BY_KEY.includes(role) || !el.hasAttribute('tabindex')) return
+  // a link is followed by Enter only, as a native one is
+  if (role === 'link' && e.key === ' ') return
+  // Space would scroll the page otherwise
+  e.preventDefault()
+  el.click()
+}
+
+export function installKeyboardTaps(target: Document = document) {
+  target.addEventListener('keydown', onControlKey)
+}
