@@ -5,7 +5,7 @@ import { tapTargets } from './tap-targets'
 const render = (template: string) => compile(template, { nodeTransforms: [tapTargets], hoistStatic: false }).code
 
 describe('tap targets', () => {
-  it.each(['<div @click="go">x</div>', '<img src="a.png" alt="分类" @click="go" />', '<a @click="go">x</a>', '<span @click.stop="go">x</span>', '<div v-if="a" @click="go">x</div>', '<div v-for="c in cs" :key="c" @click="go(c)">{{ c }}</div>'])(
+  it.each(['<div @click="go">x</div>', '<img src="a.png" alt="分类" @click="go" />', '<span @click.stop="go">x</span>', '<div v-if="a" @click="go">x</div>', '<div v-for="c in cs" :key="c" @click="go(c)">{{ c }}</div>'])(
     '%s gets a tab stop and the button role',
     (template) => {
     const code = render(template)
@@ -16,6 +16,7 @@ describe('tap targets', () => {
 
   it.each([
     '<div @click="open"><span @click.stop="add">加入购物车</span></div>',
+    '<a @click="openText(3)">《服务协议》</a>',
     '<div @click="open"><p><van-stepper v-model="n" /></p></div>',
     '<div @click="open"><template v-if="a"><input v-model="q" /></template></div>',
   ])('%s holds taps of its own and becomes a link', (template) => {

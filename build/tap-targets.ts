@@ -55,5 +55,7 @@ export const tapTargets: NodeTransform = (node: TemplateChildNode | { type: numb
   if (el.tagType !== PLAIN_ELEMENT || NATIVE.has(el.tag) || !tapHandler(el)) return
   if (el.tag === 'a' && el.props.some((p) => isProp(p, 'href'))) return
   if (el.props.some((p) => isProp(p, 'role') || isProp(p, 'tabindex'))) return
-  el.props.push(attribute(el, 'role', holdsTaps(el) ? 'link' : 'button'), attribute(el, 'tabindex', '0'))
+  // an anchor without an address still opens something: it stays a link
+  const role = el.tag === 'a' || holdsTaps(el) ? 'link' : 'button'
+  el.props.push(attribute(el, 'role', role), attribute(el, 'tabindex', '0'))
 }

@@ -10,6 +10,8 @@ const routeTable = [...readFileSync(new URL('../src/pages.ts', import.meta.url),
 
 const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 const GOLD = '#d7a06e'
+// a plain page of the same server: leaving the app for it makes the next address a cold start
+const BLANK = '/shop/'
 
 type Found = Record<string, any>
 
@@ -75,18 +77,18 @@ const visits: Visit[] = [
   { route: 'pages/wineticket/products' },
   { route: 'pages/wineticket/method' },
   { route: 'pages/refund/giftcard', via: 'pages/order/list?status=2', query: (f) => `orderid=${f.order.OrderId}&skuid=${f.line.Id}` },
-  { route: 'pages/webview/webview', query: () => `url=${encodeURIComponent('/shop/wapShop/RegisterAgreement?Source=Applet')}` },
+  { route: 'pages/webview/webview', query: (f) => `url=${encodeURIComponent(f.origin + '/shop/wapShop/RegisterAgreement?Source=Applet')}` },
   { route: 'pages/richtext/richtext', query: 'type=4' },
   { route: 'pages/wineticket/front' },
   { route: 'pages/user/referral-code' },
 ]
 
-/** The first object anywhere in an answer that has all these keys. */
-function pick(json: unknown, keys: string[]): any {
+/** The first object anywhere in an answer that has all these keys (and passes the test). */
+function pick(json: unknown, keys: string[], test: (o: any) => boolean = () => true): any {
   if (!json || typeof json !== 'object') return undefined
-  if (!Array.isArray(json) && keys.every((k) => k in (json as object))) return json
+  if (!Array.isArray(json) && keys.every((k) => k in (json as object)) && test(json)) return json
   for (const v of Object.values(json as object)) {
-    const hit = pick(v, keys)
+    const hit = pick(v, keys, test)
     if (hit) return hit
   }
   return undefined
@@ -94,17 +96,18 @@ function pick(json: unknown, keys: string[]): any {
 
 async function harvest(page: Page, route: string): Promise<Found> {
   const found: Found = {}
-  const wanted: Record<string, string[]> = {
-    order: ['OrderId', 'LineItems'],
-    line: ['Id', 'SkuText', 'Amount'],
-    refund: ['AfterSaleId', 'AfterSaleType'],
-    cellar: ['CellarIds'],
-    ticket: ['WineTicketId'],
+  const wanted: Record<string, [string[], ((o: any) => boolean)?]> = {
+    order: [['OrderId', 'LineItems']],
+    line: [['Id', 'SkuText', 'Amount']],
+    refund: [['AfterSaleId', 'AfterSaleType']],
+    cellar: [['CellarIds']],
+    // an unused ticket, which can be exchanged
+    ticket: [['WineTicketId', 'Status'], (t) => Number(t.Status) === 0],
   }
   const onAnswer = async (res: Response) => {
     if (!res.url().includes('WeChatApplet.ashx')) return
     const body = await res.json().catch(() => null)
-    for (const [name, keys] of Object.entries(wanted)) found[name] ??= pick(body?.Data ?? body, keys)
+    for (const [name, [keys, test]] of Object.entries(wanted)) found[name] ??= pick(body?.Data ?? body, keys, test)
   }
   page.on('response', onAnswer)
   await page.goto('/#/' + route)
@@ -159,10 +162,10 @@ test('no route has a critical or serious accessibility violation', async ({ page
   for (const v of visits) {
     await test.step(v.route, async () => {
       if (v.says) watch.allow(v.says)
-      await page.goto('about:blank')
-      const found = v.via ? await harvest(page, v.via) : {}
+      await page.goto(BLANK)
+      const found = v.via ? await harvest(page, v.via) : { origin: new URL(page.url()).origin }
       const query = typeof v.query === 'function' ? v.query(found) : (v.query ?? '')
-      if (v.via) await page.goto('about:blank')
+      if (v.via) await page.goto(BLANK)
       await page.goto('/#/' + v.route + (query ? '?' + query : ''))
       await settle(page, v.route)
       const findings = await audit(page)

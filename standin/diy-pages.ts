@@ -33,7 +33,7 @@ export function decoratedTopic(now = shopNow()) {
     title: '名酒品鉴季',
     header: { barType: 0, colorType: 2, bgColor: '#f4ece4' },
     list: [
-      { type: 'search', data: { bgColor: '#2b1a12', verticalMargin: 6, inputValue: 32, frameColor: '#ffffff', radioValue: 2, textColor: '#999999', keyword: '', textValue: 2 } },
+      { type: 'search', data: { bgColor: '#2b1a12', verticalMargin: 6, inputValue: 32, frameColor: '#ffffff', radioValue: 2, textColor: '#707070', keyword: '', textValue: 2 } },
       {
         type: 'image-ad',
         data: {
@@ -61,7 +61,7 @@ export function decoratedTopic(now = shopNow()) {
       { type: 'space', data: { height: 6, bgColor: 'transparent' } },
       {
         type: 'title-text',
-        data: { showType: 1, bgColor: '#ffffff', textAlign: 1, title: '品鉴精选', titleSize: 17, titleWeight: 1, titleColor: '#2b1a12', description: '产区直采 · 正品保障', descSize: 12, descColor: '#999999', showMore: 1, moreStyle: 1, moreText: '更多', link: link('/pages/product/search?id=101'), showBorder: 0 },
+        data: { showType: 1, bgColor: '#ffffff', textAlign: 1, title: '品鉴精选', titleSize: 17, titleWeight: 1, titleColor: '#2b1a12', description: '产区直采 · 正品保障', descSize: 12, descColor: '#707070', showMore: 1, moreStyle: 1, moreText: '更多', link: link('/pages/product/search?id=101'), showBorder: 0 },
       },
       {
         type: 'cube',

@@ -34,7 +34,10 @@ export function toast(opts: ToastOptions = {}): void {
     forbidClick: opts.mask ?? true,
     duration,
     className: 'app-toast',
-  })
+    // a toast tells, it asks nothing: a live status, not a dialog
+    role: 'status',
+    'aria-live': 'polite',
+  } as Parameters<typeof showToast>[0])
   const done = opts.done
   // what follows a toast belongs to the page that showed it: nothing runs once that page is gone
   const owner = owningPage()
@@ -62,7 +65,9 @@ export function modal(opts: ModalOptions = {}): void {
       confirmButtonText: opts.confirmText ?? '确定',
       cancelButtonText: opts.cancelText ?? '取消',
       className: 'app-modal',
-    }).then(
+      // the library points aria-labelledby at its title text, not at an element
+      'aria-label': opts.title || (opts.content ?? '确定执行该操作？'),
+    } as Parameters<typeof showDialog>[0]).then(
       () => {
         shieldBeneath()
         opts.confirm?.()

@@ -146,6 +146,8 @@ export function sanitizeHtml(html: unknown, opts: SanitizeOptions = {}): string 
   }
   for (const img of Array.from(body.querySelectorAll('img'))) {
     if (lazy) img.setAttribute('loading', 'lazy')
+    // a server picture without a text is decoration to a screen reader, not a file name
+    if (!img.hasAttribute('alt')) img.setAttribute('alt', '')
     const src = img.getAttribute('src')
     if (src && opts.base) img.setAttribute('src', withBase(src, opts.base))
   }

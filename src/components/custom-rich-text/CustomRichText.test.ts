@@ -98,3 +98,11 @@ describe('server HTML keeps to its block', () => {
     expect(out).not.toMatch(/class=|id=/)
   })
 })
+
+describe('pictures of server html', () => {
+  it('are decoration without a text of their own, and keep the text they bring', () => {
+    const out = sanitizeHtml(wrap('<img src="a.png"><img src="b.png" alt="酒标">'))
+    const imgs = [...new DOMParser().parseFromString(out, 'text/html').querySelectorAll('img')]
+    expect(imgs.map((i) => i.getAttribute('alt'))).toEqual(['', '酒标'])
+  })
+})
