@@ -189,3 +189,37 @@ test('the start-up banners have no critical or serious accessibility violation',
   await settle(page, 'pages/index/banner')
   expect(await audit(page)).toEqual([])
 })
+
+test('the keyboard reaches and taps a product card, the tab bar, a SKU chip and the login tick', async ({ page }) => {
+  await prepare(page, { login: true })
+  const open = async (url: string) => {
+    await page.goto(BLANK)
+    await page.goto('/#/' + url)
+    await settle(page, url)
+  }
+  const focusAndPress = async (target: ReturnType<Page['locator']>, key: string) => {
+    await target.focus()
+    await expect(target).toBeFocused()
+    await page.keyboard.press(key)
+  }
+
+  await open('pages/index/index')
+  const home = page.locator('.shell-page[data-route="pages/index/index"]')
+  await focusAndPress(home.locator('[data-test^="guess-"]').first(), 'Enter')
+  await expect.poll(() => topRoute(page)).toBe('pages/product/detail')
+
+  await open('pages/index/index')
+  await focusAndPress(home.locator('.tabbar').getByRole('button', { name: '分类' }), 'Enter')
+  await expect.poll(() => topRoute(page)).toBe('pages/product/category')
+
+  await open('pages/product/detail?id=1002')
+  const chip = page.getByTestId('sku-chip-12')
+  await focusAndPress(chip, ' ')
+  await expect(chip).toHaveAttribute('aria-pressed', 'true')
+  await expect(page.getByTestId('main-price')).toHaveText('2088.1')
+
+  await open('pages/login/login')
+  const tick = page.getByRole('checkbox', { name: '已阅读并同意一下协议' })
+  await focusAndPress(tick, ' ')
+  await expect(tick).toHaveAttribute('aria-checked', 'true')
+})
