@@ -18,7 +18,7 @@ const api = vi.hoisted(() => ({
 }))
 vi.mock('@/api/OrderApi', () => ({ MyAllOrderList: api.all, GetDeleteOrder: api.del }))
 vi.mock('@/api/WineTicketApi', () => ({ FinishTicketOrder: api.finishTicket, FinishTicketReplace: api.finishReplace }))
-vi.mock('@/service/request', () => ({ requestError: vi.fn(() => Promise.resolve(false)), signOutLocally: api.signOut }))
+vi.mock('@/service/request', () => ({ requestError: vi.fn(() => Promise.resolve(false)), signOutLocally: api.signOut, isSignedOut: () => false }))
 vi.mock('@/common/feedback', () => ({
   toast: (o: { title: string; done?: () => void }) => {
     api.toast(o.title)
@@ -272,14 +272,19 @@ describe('order list: cards and order events', () => {
     expect(api.navigateTo).toHaveBeenCalledWith({ url: '/pages/logistics/detail?orderId=T1&skuId=1032_0&orderType=ticket' })
   })
 
-  it('a refused ticket receipt leaves the list alone', async () => {
+  it.each([
+    ["refused by the server (the request layer has shown why)", new Error('API FinishTicketOrder  业务异常 订单状态已改变'), []],
+    ['without an answer', new Error('{"errMsg":"request:fail "}'), ['操作失败，请稍后重试']],
+  ])('a ticket receipt %s leaves the list alone and says it failed once at most', async (_n, failure, said) => {
     api.all.mockResolvedValue(answer([order('T2', { IsTicketOrder: true, IsShowFinishOrder: true })]))
     await open()
-    api.finishTicket.mockRejectedValueOnce(new Error('refused'))
+    api.toast.mockClear()
+    api.finishTicket.mockRejectedValueOnce(failure)
     await wrapper.get('.ticket-card__buttons button').trigger('click')
     await vi.advanceTimersByTimeAsync(2000)
     expect(api.all).toHaveBeenCalledTimes(1)
     expect(ids()).toEqual(['T2'])
+    expect(api.toast.mock.calls.map((c) => c[0])).toEqual(said)
   })
 
   it('shows the empty panel for an empty list', async () => {
