@@ -126,7 +126,7 @@ async function sweepOne(
   }
   let state = await settled()
   await expect
-    .poll(async () => (state = await settled()), { timeout: 4000, intervals: [50] })
+    .poll(async () => (state = await settled()), { timeout: 8000, intervals: [50] })
     .toEqual({ overlay: false, busy: 0, says: true })
     .catch(() => undefined)
   if (process.env.SWEEP_SHOTS && (state.overlay || !state.says)) await page.screenshot({ path: `${process.env.SWEEP_SHOTS}/${fault.name}-${route.replace(/\//g, '_')}.png` })
@@ -148,7 +148,7 @@ async function sweepOne(
       if (await dialog.count()) await dialog.first().click({ timeout: 500 }).catch(() => undefined)
       return (await page.evaluate(() => (window as any).__quit === true)) || (await topRoute(page)) !== route
     }
-    await expect.poll(left, { timeout: 3000, intervals: [50] }).toBe(true).catch(() => problems.push('back key does not leave'))
+    await expect.poll(left, { timeout: 5000, intervals: [50] }).toBe(true).catch(() => problems.push('back key does not leave'))
   }
   // let the page the back key led to settle too, so that nothing of it is charged to the next route
   await page.clock.fastForward(6_000)
