@@ -2,6 +2,7 @@
 // hot words, coupons, the link tab) in a few forms of its own; each becomes a
 // call, a mini-program launch, a page of the app or the web-view page. The
 // login check and the step back after a login live here as well.
+import { tapFailed } from '@/common/tap'
 import config from '@/config'
 import { ReceiveCoupon } from '@/api/MemberApi'
 import { ReceiveActiveCoupon } from '@/api/MarketingApi'
@@ -165,7 +166,7 @@ export function parseLinkRoute(address: string): void {
     if (loggedIn) {
       ReceiveCoupon(getUrlparams(address)).then(
         () => toast({ title: '领取成功', icon: 'success' }),
-        () => undefined, // the request layer has shown the server's message
+        tapFailed,
       )
     } else page = LOGIN
   }
