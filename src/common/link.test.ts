@@ -134,15 +134,19 @@ describe('parseLink', () => {
     expect(raw).toEqual(['/pages/webview/webview?url=' + encodeURIComponent(H + 'a?b=1&c=%20')])
   })
 
-  it('shows no success after a refused coupon claim', async () => {
+  it.each([
+    // the request layer has shown the server's message
+    ['refused', new Error('API UserGetCoupon  业务异常 已领取过'), []],
+    ['that got no answer', new Error('{"errMsg":"request:fail"}'), ['toast 操作失败，请稍后重试']],
+  ])('shows no success after a coupon claim %s', async (_n, failure, says) => {
     login()
-    coupon.answer = Promise.reject(new Error('已领取过'))
+    coupon.answer = Promise.reject(failure)
     parseLink('mpUrl=/CouponDetails.aspx?couponId=1')
     await flush()
-    expect(log).toEqual(['claim {"couponId":"1"}'])
+    expect(log).toEqual(['claim {"couponId":"1"}', ...says])
     parseLink('mpAction=1')
     await flush()
-    expect(log).toEqual(['claim {"couponId":"1"}', 'claim active'])
+    expect(log).toEqual(['claim {"couponId":"1"}', ...says, 'claim active'])
   })
 
   it.each([

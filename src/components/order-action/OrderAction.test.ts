@@ -178,7 +178,8 @@ describe('actions', () => {
   })
 
   it.each([
-    ['refused by the server', () => order.MyOrderCancel.mockRejectedValue(new Error('refused'))],
+    // the request layer has shown the server's message
+    ['refused by the server', () => order.MyOrderCancel.mockRejectedValue(new Error('API CloseOrder  业务异常 refused'))],
     ['declined in the dialog', () => fb.modal.mockImplementation((o: { cancel?: () => void }) => o.cancel?.())],
   ])('a cancellation %s changes nothing', async (_n, arrange) => {
     arrange()
@@ -187,6 +188,14 @@ describe('actions', () => {
     expect(fb.modal.mock.calls[0][0].content).toBe('确定要取消该订单吗？')
     expect(w.emitted('action')).toBeUndefined()
     expect(fb.toast).not.toHaveBeenCalled()
+  })
+
+  it('a cancellation that got no answer says so once and changes nothing', async () => {
+    order.MyOrderCancel.mockRejectedValue(new Error('{"errMsg":"request:fail"}'))
+    const { w } = bar({ Status: 1, IsShowClose: true })
+    await press(w, '取消订单')
+    expect(w.emitted('action')).toBeUndefined()
+    expect(fb.toast.mock.calls).toEqual([[{ title: '操作失败，请稍后重试' }]])
   })
 
   it('buy again keeps the SKUs for the cart and switches to it', async () => {
