@@ -72,6 +72,21 @@ const ROWS: Row[] = [
       await expect(sheet.getByPlaceholder('请填写用来接收电子发票的邮箱')).toHaveValue('zhangwei@example.com')
     },
   },
+  {
+    name: 'the address editor\'s "保存收货地址"',
+    action: 'UpdateShippingAddress',
+    ready: async (page) => {
+      await openPage(page, 'pages/address/list', { login: true })
+      await shellPage(page, 'pages/address/list').locator('.card[data-id="101"] .card__body').click()
+      const editor = shellPage(page, 'pages/address/detail')
+      await expect(editor.locator('input[name="shipTo"]')).toHaveValue('张伟')
+      await editor.locator('input[name="shipTo"]').fill('张伟伟')
+      return editor.getByRole('button', { name: '保存收货地址' })
+    },
+    stays: async (page) => {
+      await expect(shellPage(page, 'pages/address/detail').locator('input[name="shipTo"]')).toHaveValue('张伟伟')
+    },
+  },
 ]
 
 test.beforeEach(async ({ page }) => {
