@@ -39,6 +39,17 @@ const ROWS: Row[] = [
     },
   },
   {
+    name: 'a search result card\'s "加入购物车"',
+    action: 'addToCart',
+    ready: async (page) => {
+      await openPage(page, 'pages/dev/harness?c=ProductGrid&type=2&keyword=' + encodeURIComponent('岚溪'), { login: true })
+      return page.locator('#product-1001').getByRole('button', { name: '加入购物车' })
+    },
+    stays: async (page) => {
+      await expect(page.locator('.flying')).toBeHidden()
+    },
+  },
+  {
     name: 'a coupon\'s "立即领取" on the product page',
     action: 'UserGetCoupon',
     ready: async (page) => {
