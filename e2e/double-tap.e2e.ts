@@ -42,7 +42,9 @@ type Send = (page: Page) => Promise<void>
 /** Three taps on the control's spot: the first, one in flight, one right after the answer. */
 function tapThrice(control: Locator, action: string) {
   return async (page: Page) => {
-    // visible, still and on top before its spot is taken
+    // visible, still and on top before its spot is taken: a sheet still sliding in
+    // would move the control away from the spot between the taps
+    await expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
     await control.click({ trial: true })
     const box = (await control.boundingBox())!
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
