@@ -6,7 +6,7 @@
 // location granted at a point the stand-in geocodes. Fails when a goal is missed.
 //
 //   node scripts/bench.mjs            (npm run bench)
-//   BENCH_RUNS=3 node scripts/bench.mjs
+//   BENCH_RUNS=3 node scripts/bench.mjs   (BENCH_PORT=N to serve on another port)
 import { execSync } from 'node:child_process'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -19,7 +19,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { chromium } from '@playwright/test'
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5
-const PORT = 4319
+const PORT = Number(process.env.BENCH_PORT) || 4319
 const BASE = `http://127.0.0.1:${PORT}`
 const DIST = resolve('dist')
 const GOALS = { js: 80 * 1024, css: 25 * 1024, lcpRatio: 1.5, scrollRatio: 2, longestTask: 100, inp: 100 }
