@@ -3,12 +3,15 @@
 // headless Chromium at 4x CPU slowdown on a slow 4G network (150 ms round trip,
 // 1.6 Mbps down). Every figure is the median of five runs; each run is a cold start
 // (a fresh browser context) with consent and today's banner date stored and the
-// location granted at a point the stand-in geocodes. Fails when a goal is missed.
+// location granted at a point the stand-in geocodes. Lighthouse's accessibility score
+// (mobile preset) of the home tab and a product detail page comes from one run each.
+// Fails when a goal is missed.
 //
 //   node scripts/bench.mjs            (npm run bench)
 //   BENCH_RUNS=3 node scripts/bench.mjs   (BENCH_PORT=N to serve on another port)
 import { execSync } from 'node:child_process'
-import { existsSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { gzipSync } from 'node:zlib'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -249,6 +252,72 @@ async function tapsRun() {
   return inp
 }
 
+/**
+ * Lighthouse's accessibility category (mobile preset) of each page, audited once its
+ * content is shown: a Chromium of its own with a debugging port for Lighthouse, the
+ * storage of a shopper who has consented, seen today's banners and closed today's
+ * popup, and the location granted. Contrast failures on the shop's gold, which the shop
+ * asks for, are told apart from every other failing audit.
+ */
+async function lighthouseRun(pages) {
+  const { default: lighthouse } = await import('lighthouse')
+  // a contrast failure whose text or ground is the gold
+  const onGold = (item) =>
+    [...(item.node?.explanation ?? '').matchAll(/(?:fore|back)ground color: (#[0-9a-f]{6})/gi)].some((m) => m[1].toLowerCase() === '#d7a06e')
+  const dir = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'))
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: exe,
+    viewport: null,
+    ...LOCATED,
+    args: ['--remote-debugging-port=0', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  })
+  const portFile = join(dir, 'DevToolsActivePort')
+  for (let i = 0; i < 100 && !existsSync(portFile); i++) await new Promise((r) => setTimeout(r, 100))
+  const port = Number(readFileSync(portFile, 'utf8').split('\n')[0])
+  await fetch(`${BASE}/standin/reset`, { method: 'POST' })
+  const setup = context.pages()[0] ?? (await context.newPage())
+  await setup.goto(BASE + '/shop/')
+  await setup.evaluate(() => {
+    localStorage.setItem('kv:agreement', 'true')
+    localStorage.setItem('kv:bannerTimes', JSON.stringify(new Date().toLocaleDateString()))
+  })
+  // the popup of the day covers the home tab on its first show of the day: shown once here
+  await setup.goto(BASE + '/')
+  await setup.locator(HOME_PRODUCT).first().waitFor({ state: 'visible', timeout: 120000 })
+  await setup.locator('[data-test="index-pop-close"]').waitFor({ timeout: 10000 }).catch(() => undefined)
+  await setup.goto(BASE + '/shop/')
+
+  const results = {}
+  for (const [name, path, productSelector] of pages) {
+    // Lighthouse opens a tab of its own: the moment it shows the product, on the same clock as Lighthouse's timings
+    let shownAt = 0
+    const watch = (tab) =>
+      tab
+        .locator(productSelector)
+        .first()
+        .waitFor({ state: 'visible', timeout: 120000 })
+        .then(() => (shownAt = performance.now()), () => undefined)
+    context.on('page', watch)
+    const { lhr } = await lighthouse(BASE + path, { port, onlyCategories: ['accessibility'], disableStorageReset: true, logLevel: 'error' })
+    context.off('page', watch)
+    const audited = lhr.timing.entries.find((e) => e.name === 'lh:gather:getArtifact:Accessibility')?.startTime ?? 0
+    const failing = []
+    let goldOnly = true
+    for (const ref of lhr.categories.accessibility.auditRefs) {
+      const audit = lhr.audits[ref.id]
+      if (!ref.weight || audit.score === null || audit.score === 1) continue
+      const items = audit.details?.items ?? []
+      const gilt = ref.id === 'color-contrast' && items.length > 0 && items.every(onGold)
+      if (!gilt) goldOnly = false
+      failing.push(gilt ? `${ref.id} (gold, ${items.length})` : `${ref.id} (${items.length})`)
+    }
+    results[name] = { score: lhr.categories.accessibility.score, failing, goldOnly, shown: shownAt > 0 && shownAt <= audited }
+  }
+  await context.close()
+  rmSync(dir, { recursive: true, force: true })
+  return results
+}
+
 // ---- the runs, alternating floor and app ----
 const runs = { floor: [], home: [], detail: [], floorScroll: [], homeScroll: [], taps: [] }
 for (let i = 0; i < RUNS; i++) {
@@ -273,6 +342,10 @@ for (let i = 0; i < RUNS; i++) {
   runs.taps.push(await tapsRun())
   console.log(`run ${i + 1} of ${RUNS} done`)
 }
+const accessibility = await lighthouseRun([
+  ['home', '/', HOME_PRODUCT],
+  ['product detail', `/#/${DETAIL}`, DETAIL_PRODUCT],
+])
 await browser.close()
 await new Promise((r) => server.httpServer.close(r))
 
@@ -321,6 +394,10 @@ row('scroll longest task (home)', ms(longest), `≤ ${GOALS.longestTask} ms`, lo
 for (const name of Object.keys(runs.taps[0])) {
   const v = median(runs.taps.map((t) => t[name]))
   row(`INP ${name}`, v ? ms(v) : '< 16 ms', `≤ ${GOALS.inp} ms`, v <= GOALS.inp)
+}
+for (const [name, r] of Object.entries(accessibility)) {
+  const value = `${r.score.toFixed(2)}${r.failing.length ? `, failing: ${r.failing.join(', ')}` : ''}${r.shown ? '' : ', audited before the product showed'}`
+  row(`Lighthouse accessibility ${name}`, value, '≥ 0.95, or every audit but the gold\'s contrast passes', r.shown && (r.score >= 0.95 || r.goldOnly))
 }
 
 const width = [0, 1, 2].map((c) => Math.max(...rows.map((r) => [...r[c]].length)))
