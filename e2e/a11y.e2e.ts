@@ -1,5 +1,5 @@
 // Every route, logged in with the stand-in's data, checked by axe-core: no critical or
-// serious violation, except text drawn in or on the shop's gold, which the shop asks for.
+// serious violation, except text drawn in or on the shop's gold where the shop asks for it.
 import { appendFileSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { Page, Response } from '@playwright/test'
@@ -10,6 +10,15 @@ const routeTable = [...readFileSync(new URL('../src/pages.ts', import.meta.url),
 
 const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 const GOLD = '#d7a06e'
+// The gold reads at 2.3:1 on white. It stays as it is only where the shop asks for it:
+// those elements carry data-brand (confirm buttons, the order rows' primary buttons,
+// empty-state links, the current sort label, the current gift-card tab, the default
+// address mark, the after-sale status and amounts, the current logistics step, ...), and
+// the library's own confirm buttons that the app themes in it are named here. A colour
+// that comes with the server's data (a hot word's WordColor) is the server's, not ours:
+// such elements carry data-server-colour. Every other gold text is the app's own choice,
+// drawn in --brand-text, so a contrast failure anywhere else fails.
+const GOLD_ASKED = '[data-brand], [data-server-colour], .van-dialog__confirm, .van-picker__confirm'
 // a plain page of the same server: leaving the app for it makes the next address a cold start
 const BLANK = '/shop/'
 
@@ -133,7 +142,7 @@ interface Finding {
 
 async function audit(page: Page): Promise<Finding[]> {
   await page.addScriptTag({ path: axeSource })
-  return page.evaluate(async (gold) => {
+  return page.evaluate(async ({ gold, asked }) => {
     const axe = (window as any).axe
     const result = await axe.run(document, { resultTypes: ['violations'] })
     const out: any[] = []
@@ -143,13 +152,13 @@ async function audit(page: Page): Promise<Finding[]> {
       for (const n of v.nodes) {
         const data = n.any?.[0]?.data ?? {}
         const colours = [data.fgColor, data.bgColor].filter(Boolean).map((c: string) => c.toLowerCase())
-        // the shop's gold is the one colour the shop asks for however it contrasts
-        if (v.id === 'color-contrast' && colours.includes(gold)) continue
+        const el = n.target.length === 1 ? document.querySelector(n.target[0]) : null
+        if (v.id === 'color-contrast' && colours.includes(gold) && el?.closest(asked)) continue
         out.push({ rule: v.id, impact: v.impact, target: n.target.join(' '), html: n.html.slice(0, 160), colours: colours.join(' on ') })
       }
     }
     return out
-  }, GOLD)
+  }, { gold: GOLD, asked: GOLD_ASKED })
 }
 
 test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] })
