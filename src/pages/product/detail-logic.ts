@@ -32,6 +32,12 @@ export function joinDescription(r: Record<string, any>): { html: string } | '' {
   return html ? { html } : ''
 }
 
+/** The gallery's pictures: the product's own, else its default picture alone. */
+export function galleryOf(r: Record<string, any>): string[] {
+  const list: string[] = r.ProductImgs ?? r.ProductImages ?? []
+  return list.length ? list : [r.DefaultImage]
+}
+
 export function titleOf(kind: PageKind, name: string): string {
   if (kind === 2) return '限时特惠'
   if (kind === 3) return name
