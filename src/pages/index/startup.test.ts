@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
-vi.mock('@/service/request', () => ({ default: vi.fn() }))
+// (a product link's activity type, asked ahead, is left unanswered)
+vi.mock('@/service/request', () => ({ default: vi.fn(() => new Promise(() => undefined)) }))
 
 import request from '@/service/request'
 import { setStorageSync } from '@/platform/storage'
@@ -12,6 +13,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   localStorage.clear()
   takeDeepAddress()
+  vi.mocked(request).mockClear()
   vi.useRealTimers()
 })
 
@@ -26,12 +28,15 @@ describe('a start on a page address', () => {
     expect(await firstPage(address)).toBe(ENTRY_ROUTE)
     expect(takeDeepAddress()).toBe(remembered)
     expect(takeDeepAddress()).toBeNull()
+    // nothing of the page is asked for before consent
+    expect(request).not.toHaveBeenCalled()
   })
 
-  it('with consent opens the address itself', async () => {
+  it('with consent opens the address itself, a product link with its first question asked at once', async () => {
     setStorageSync('agreement', true)
     expect(await firstPage('pages/product/detail?id=1002')).toBe('pages/product/detail?id=1002')
     expect(takeDeepAddress()).toBeNull()
+    expect(request).toHaveBeenCalledWith({ url: 'GetActiveType', data: { productId: '1002' }, loading: false })
   })
 
   it('waits for the site settings before a page that reads them, and no longer than the wait', async () => {
