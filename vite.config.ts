@@ -9,6 +9,7 @@ import type { Plugin } from 'vite'
 import type { ComponentResolver, ComponentResolveResult } from 'unplugin-vue-components/types'
 import { standin } from './standin/plugin'
 import { tapTargets } from './build/tap-targets'
+import { preloadOnAddress } from './build/preload-on-address'
 
 // Every style entry of the widget library, so that none is found late in development.
 function vantStyles(): string[] {
@@ -124,6 +125,8 @@ export default defineConfig(({ command, mode }) => {
       // (the development server keeps the index, which it pre-bundles at start-up)
       Components({ dirs: [], resolvers: [command === 'build' ? vantDirect() : VantResolver()], dts: false }),
       iconFontLater(),
+      // a start on a product link fetches the product page's code with the entry's
+      preloadOnAddress({ 'pages/product/detail': fileURLToPath(new URL('./src/pages/product/detail.vue', import.meta.url)) }, 'kv:agreement'),
       standin(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { preloadScript, preloadTable, type PreloadTable } from './preload-on-address'
+
+const chunk = (fileName: string, imports: string[] = [], more: { isEntry?: boolean; facadeModuleId?: string; css?: string[] } = {}) => ({
+  type: 'chunk' as const,
+  fileName,
+  imports,
+  isEntry: !!more.isEntry,
+  facadeModuleId: more.facadeModuleId ?? null,
+  viteMetadata: { importedCss: new Set(more.css ?? []) },
+})
+// the entry, a chunk it shares with the page, the page and a chunk only the page needs
+const bundle = {
+  'assets/index-a.js': chunk('assets/index-a.js', ['assets/vendor-b.js'], { isEntry: true, css: ['assets/index-a.css'] }),
+  'assets/vendor-b.js': chunk('assets/vendor-b.js'),
+  'assets/detail-c.js': chunk('assets/detail-c.js', ['assets/index-a.js', 'assets/shop-d.js'], { facadeModuleId: '/app/src/detail.vue', css: ['assets/detail-c.css'] }),
+  'assets/shop-d.js': chunk('assets/shop-d.js', ['assets/vendor-b.js'], { css: ['assets/shop-d.css'] }),
+  'assets/logo.svg': { type: 'asset' as const },
+}
+
+describe('the pages preloaded on a start at their address', () => {
+  it('lists what the page needs beyond the entry, with its styles, under the base', () => {
+    expect(preloadTable(bundle, { 'pages/product/detail': '/app/src/detail.vue', 'pages/none': '/app/src/none.vue' }, '/b/')).toEqual({
+      'pages/product/detail': [
+        ['/b/assets/detail-c.js', '/b/assets/shop-d.js'],
+        ['/b/assets/detail-c.css', '/b/assets/shop-d.css'],
+      ],
+    })
+  })
+})
+
+describe('the script of the page', () => {
+  const table: PreloadTable = { 'pages/product/detail': [['/assets/detail-c.js'], ['/assets/detail-c.css']] }
+  const links = () => [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`)
+  afterEach(() => {
+    document.head.innerHTML = ''
+    localStorage.clear()
+    location.hash = ''
+  })
+
+  it.each([
+    ['a product link after consent', '#/pages/product/detail?id=1002', 'true', ['modulepreload /assets/detail-c.js', 'preload /assets/detail-c.css']],
+    ['a product link before consent', '#/pages/product/detail?id=1002', null, []],
+    ['a product link with consent refused', '#/pages/product/detail?id=1002', 'false', []],
+    ['a product link with a stored value that is no JSON', '#/pages/product/detail', '{', []],
+    ['another page', '#/pages/product/search?id=1002', 'true', []],
+    ['the start without an address', '', 'true', []],
+  ])('%s', (_n, hash, consent, expected) => {
+    location.hash = hash
+    if (consent !== null) localStorage.setItem('kv:agreement', consent)
+    new Function(preloadScript(table, 'kv:agreement'))()
+    expect(links()).toEqual(expected)
+  })
+})

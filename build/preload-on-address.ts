@@ -1,0 +1,66 @@
+// A start on the address of certain pages (a shared product link, a reload) fetches the
+// page's code alongside the entry's instead of once the entry has run: the page's chunks
+// and styles are listed in a small script of the HTML, which adds their preload links when
+// the address is of such a page and the shopper has agreed to the terms (without consent
+// the start opens the consent page, which needs none of them).
+import type { Plugin } from 'vite'
+
+type Chunk = { type: 'chunk'; fileName: string; isEntry: boolean; facadeModuleId: string | null; imports: string[]; viteMetadata?: { importedCss: Set<string> } }
+type Bundle = Record<string, Chunk | { type: 'asset' }>
+export type PreloadTable = Record<string, [js: string[], css: string[]]>
+
+/** For each route, the chunks its page file needs beyond the entry's, and their styles. */
+export function preloadTable(bundle: Bundle, pages: Record<string, string>, base: string): PreloadTable {
+  const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const walk = (name: string, into: Set<string>) => {
+    if (into.has(name)) return
+    into.add(name)
+    for (const i of byName.get(name)?.imports ?? []) walk(i, into)
+  }
+  const loaded = new Set<string>()
+  for (const c of chunks) if (c.isEntry) walk(c.fileName, loaded)
+  const table: PreloadTable = {}
+  for (const [route, file] of Object.entries(pages)) {
+    const page = chunks.find((c) => c.facadeModuleId === file)
+    if (!page) continue
+    const graph = new Set<string>()
+    walk(page.fileName, graph)
+    const js = [...graph].filter((n) => !loaded.has(n))
+    const css = js.flatMap((n) => [...(byName.get(n)?.viteMetadata?.importedCss ?? [])])
+    table[route] = [js.map((n) => base + n), [...new Set(css)].map((n) => base + n)]
+  }
+  return table
+}
+
+/** The HTML's script: the links of the address's page, when consent has been given. */
+export function preloadScript(table: PreloadTable, consentKey: string): string {
+  return `(function (t) {
+  var m = /^#\\/?([^?#]*)/.exec(location.hash), p = m && t[m[1]]
+  try { if (!p || !JSON.parse(localStorage.getItem(${JSON.stringify(consentKey)}) || 'false')) return } catch (e) { return }
+  function add(rel, href, as) { var l = document.createElement('link'); l.rel = rel; if (as) l.as = as; l.crossOrigin = ''; l.fetchPriority = 'low'; l.href = href; document.head.appendChild(l) }
+  p[0].forEach(function (h) { add('modulepreload', h) })
+  p[1].forEach(function (h) { add('preload', h, 'style') })
+})(${JSON.stringify(table)})`
+}
+
+/** pages: route → absolute path of its page file. */
+export function preloadOnAddress(pages: Record<string, string>, consentKey: string): Plugin {
+  let base = '/'
+  return {
+    name: 'preload-on-address',
+    apply: 'build',
+    configResolved(c) {
+      base = c.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return undefined
+        const table = preloadTable(ctx.bundle as unknown as Bundle, pages, base)
+        if (!Object.keys(table).length) return undefined
+        return [{ tag: 'script', children: preloadScript(table, consentKey), injectTo: 'head' }]
+      },
+    },
+  }
+}
