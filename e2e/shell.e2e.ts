@@ -127,6 +127,36 @@ test.describe('navigation stack', () => {
     expect(await page.locator('.shell-page[data-route="pages/index/index"]').count()).toBe(1)
     expect(await page.locator('.shell-page[data-route="pages/cart/cart"]').count()).toBe(1)
   })
+
+  test('a tab page left for another is out of sight and reach, and comes back where it was and scrolls', async ({ page }) => {
+    await openPage(page, 'pages/index/index')
+    const home = page.locator('.shell-page[data-route="pages/index/index"]')
+    const body = home.locator('.shell-page__body')
+    await expect(home.locator('[data-test^="guess-"]').first()).toBeVisible()
+    await page.getByTestId('index-pop').getByRole('button', { name: '关闭' }).click()
+    await expect(page.locator('.popup:has([data-test="index-pop"])')).not.toHaveClass(/popup--show/)
+    await body.evaluate((el) => (el.scrollTop = 600))
+    await home.locator('.tabbar').getByText('分类', { exact: true }).click()
+    await expect(page.locator('.shell-page[data-route="pages/product/category"]')).toBeVisible()
+
+    await expect(home).toBeHidden()
+    await expect(home.locator('.tabbar').getByText('商城', { exact: true })).toBeHidden()
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab')
+      expect(await page.evaluate(() => !!document.activeElement?.closest('.shell-page[data-route="pages/index/index"]'))).toBe(false)
+    }
+
+    await page.locator('.shell-page[data-route="pages/product/category"] .tabbar').getByText('商城', { exact: true }).click()
+    await expect(home).toBeVisible()
+    expect(await body.evaluate((el) => el.scrollTop)).toBe(600)
+    // the shopper's scroll moves it on from there
+    const box = (await body.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await expect(async () => {
+      await page.mouse.wheel(0, 300)
+      expect(await body.evaluate((el) => el.scrollTop)).toBeGreaterThan(600)
+    }).toPass({ timeout: 5000 })
+  })
 })
 
 test.describe('faults', () => {
