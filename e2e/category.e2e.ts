@@ -66,6 +66,25 @@ test('a tile opens the search for its category, and the search shows its goods',
   await expect(search.locator('.product-list .name')).toHaveText([/高原湖/])
 })
 
+test('back from a tile search, the pane is where it was and scrolls on', async ({ page }) => {
+  await openPage(page, ROUTE)
+  await scrollPaneTo(page, '#main-3')
+  const at = await pane(page).evaluate((el) => el.scrollTop)
+  expect(at).toBeGreaterThan(0)
+  await page.locator('#main-3 .category__tile').first().click()
+  await expect.poll(() => topRoute(page)).toBe('pages/product/search')
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe(ROUTE)
+  await expect(pane(page)).toBeVisible()
+  expect(await pane(page).evaluate((el) => el.scrollTop)).toBe(at)
+  const box = (await pane(page).boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await expect(async () => {
+    await page.mouse.wheel(0, 200)
+    expect(await pane(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(at)
+  }).toPass({ timeout: 5000 })
+})
+
 test('a banner opens the search for the whole top category', async ({ page }) => {
   await openPage(page, ROUTE)
   await page.locator('#main-3 .category__banner').click()

@@ -369,6 +369,20 @@ export function pageScrollTo(arg: { scrollTop?: number; duration?: number; selec
   el.scrollTo({ top: y, behavior: arg.duration ? 'smooth' : 'auto' })
 }
 
+/**
+ * A scroll box is drawn far beyond what is in sight, ready for the scroll: on a long
+ * page that is most of the work of the frame that shows it again. For that one frame
+ * the box does not scroll (its place stays), so that only what the shopper sees is
+ * drawn; it scrolls again right after the paint, and the rest is drawn then. Only with
+ * overlay scrollbars: a classic one would leave for that frame and change the width.
+ * Call it once the box is shown (its size is read).
+ */
+export function drawInSightFirst(el: HTMLElement) {
+  if (el.style.overflowY || el.offsetWidth !== el.clientWidth) return
+  el.style.overflowY = 'hidden'
+  requestAnimationFrame(() => setTimeout(() => el.style.removeProperty('overflow-y'), 0))
+}
+
 // scroll and reach-bottom, reported by the page host
 const bottomArmed = new WeakMap<PageRecord, boolean>()
 export function pageScrolled(page: PageRecord) {
