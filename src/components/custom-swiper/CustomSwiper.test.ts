@@ -3,7 +3,8 @@ import { mount } from '@vue/test-utils'
 
 const parseLink = vi.fn()
 const previewImages = vi.fn()
-vi.mock('@/common/util', () => ({ parseLink: (l: unknown) => parseLink(l), previewImages: (o: unknown) => previewImages(o) }))
+vi.mock('@/common/link', () => ({ parseLink: (l: unknown) => parseLink(l) }))
+vi.mock('@/common/device', () => ({ previewImages: (o: unknown) => previewImages(o) }))
 const navigateTo = vi.fn()
 vi.mock('@/platform/shell', () => ({ navigateTo: (a: unknown) => navigateTo(a) }))
 

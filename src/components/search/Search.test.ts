@@ -7,7 +7,7 @@ vi.mock('@/platform/shell', async (orig) => ({
   navigateTo: (a: unknown) => navigateTo(a),
 }))
 const parseLink = vi.fn()
-vi.mock('@/common/util', () => ({ parseLink: (l: unknown) => parseLink(l) }))
+vi.mock('@/common/link', () => ({ parseLink: (l: unknown) => parseLink(l) }))
 
 import Search from './Search.vue'
 
