@@ -1,11 +1,16 @@
 // The route table: every page in the order in which it is declared, with its
-// title and window options. Pages load lazily, each in a chunk of its own; a
-// route whose page file does not exist yet opens as a plain titled page.
+// title and window options. Pages load lazily, each in a chunk of its own (the entry
+// page excepted); a route whose page file does not exist yet opens as a plain titled page.
 
 import type { PageStyle, RouteDef } from '@/platform/shell'
+import InitPage from './pages/index/init.vue'
 
 // one level only: a page's section components live in a folder beside it and are no routes
-const files = import.meta.glob<{ default: any }>('./pages/*/*.vue')
+const files: Record<string, () => Promise<{ default: any }>> = {
+  ...import.meta.glob<{ default: any }>(['./pages/*/*.vue', '!./pages/index/init.vue']),
+  // the entry page rides in the entry: its start-up request need not wait for a file of its own
+  './pages/index/init.vue': () => Promise.resolve({ default: InitPage }),
+}
 const placeholder = () => import('@/platform/shell/Placeholder.vue')
 
 type Opt = 'tab' | 'quit' | 'refresh' | 'noTitleBar' | 'noBackButton' | 'noBounce'
