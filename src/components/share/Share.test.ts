@@ -43,10 +43,16 @@ beforeEach(() => {
   })
 })
 
+// the sheet's code is fetched on its first opening
+async function open(w: ReturnType<typeof mount>) {
+  await w.setProps({ display: true })
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
 async function sheet(props: Record<string, unknown>) {
   const w = mount(Share, { props })
   await flushPromises()
-  await w.setProps({ display: true })
+  await open(w)
   return w
 }
 const tap = async (w: ReturnType<typeof mount>, target: string) => {
@@ -83,7 +89,7 @@ describe('Share types 1 and 2', () => {
     await flushPromises()
     expect(api.GetProductAppletCode.mock.calls).toEqual([[{ ProductId: '1001' }], [{ ProductId: '1002' }]])
     expect(api.GetPosterBg).toHaveBeenCalledTimes(1)
-    await w.setProps({ display: true })
+    await open(w)
     await tap(w, 'poster')
     expect(drawn().list.at(-1).url).toBe('/code-1002.png')
   })
@@ -114,6 +120,22 @@ describe('Share types 1 and 2', () => {
     expect(w.emitted('update:display')?.at(-1)).toEqual([false])
   })
 
+  it('asks for the code at mounting, draws the sheet only on the first opening, and opens and closes it as often as asked', async () => {
+    const w = mount(Share, { props: { type: 1 } })
+    await flushPromises()
+    expect(api.GetQRCode).toHaveBeenCalledTimes(1)
+    expect(w.find('.share__sheet').exists()).toBe(false)
+    for (let i = 0; i < 2; i++) {
+      await open(w)
+      expect(w.find('.popup--show .share__sheet').exists()).toBe(true)
+      await w.find('.share__cancel').trigger('click')
+      expect(w.emitted('update:display')?.at(-1)).toEqual([false])
+      await w.setProps({ display: false })
+      expect(w.find('.popup--show').exists()).toBe(false)
+    }
+    expect(api.GetQRCode).toHaveBeenCalledTimes(1)
+  })
+
   it('a card the share helper refuses leaves the sheet open', async () => {
     shareCard.mockRejectedValue(new Error('请传入必要参数'))
     const w = await sheet({ type: 1, thumb: '' })
@@ -130,6 +152,7 @@ describe('Share type 3', () => {
     expect(w.find('.share__sheet').exists()).toBe(false)
     for (let i = 0; i < 2; i++) {
       await w.setProps({ display: true })
+      await vi.dynamicImportSettled()
       await flushPromises()
       await w.setProps({ display: false })
     }
