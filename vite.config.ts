@@ -57,9 +57,12 @@ function vantDirect(): ComponentResolver {
 
 // The home tab's own modules, the ones the entry does not already hold, ride in one
 // chunk: over HTTP/1.1 its thirty small files queued for a second on six connections.
-// The entry's modules are named too: a grouped chunk would otherwise take them in.
+// The entry's modules are named too: a grouped chunk would otherwise take them in. The
+// page's own entry (and the preload helper's) goes with them, so that the page starts
+// with one file, not a small one that asks for the big one.
 const HOME_PAGE = fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url))
 const ENTRY_FILE = fileURLToPath(new URL('./src/main.ts', import.meta.url))
+const HTML_ENTRY = fileURLToPath(new URL('./index.html', import.meta.url))
 type ModuleInfo = { importedIds: readonly string[] } | null
 function staticGraph(from: string, info: (id: string) => ModuleInfo): Set<string> {
   const seen = new Set<string>()
@@ -81,7 +84,8 @@ function homeChunk() {
       entry = start
       home = new Set([...staticGraph(HOME_PAGE, getModuleInfo)].filter((m) => !start.has(m)))
     }
-    return entry.has(id) ? 'index' : home.has(id) ? 'home' : undefined
+    if (entry.has(id) || id === HTML_ENTRY || id.includes('modulepreload-polyfill')) return 'index'
+    return home.has(id) ? 'home' : undefined
   }
 }
 
