@@ -1,12 +1,13 @@
 // Small shared helpers: behaviour records, the cart badge's upkeep, the update
-// check, input patterns and page-stack and list helpers.
-import { CheckUpdate, RecordBehaviorA, RecordBehaviorB } from '@/api/CommonApi'
+// check (a module of its own), input patterns and page-stack and list helpers.
+import { RecordBehaviorA, RecordBehaviorB } from '@/api/CommonApi'
 import { GetCart } from '@/api/CartApi'
-import { APP_VERSION } from './constants'
 import { updateTabBadeg } from './badge'
 import { getCurrentPages } from '@/platform/shell'
 import { store } from '@/store'
 import { SET_CARTDATA } from '@/store/mutation-types'
+
+export { checkUpdate } from './update-check'
 
 const ignore = () => undefined
 
@@ -43,15 +44,6 @@ export function updateCartMark(change: { id?: unknown; skuId?: unknown; quantity
   s.commit(SET_CARTDATA, { cart })
   updateTabBadeg()
   return Promise.resolve()
-}
-
-/** Asks the server for a newer version; the callback gets the download address of this platform ("" for none). */
-export function checkUpdate(callback: (url: string) => void): Promise<void> {
-  return CheckUpdate({ version: APP_VERSION }).then((res: any) => {
-    const os = store().os
-    const url = os === 'android' ? res?.AndroidDownloadUrl : os === 'ios' ? res?.IOSDownloadUrl : ''
-    callback(url || '')
-  }, ignore)
 }
 
 export type PatternKind = 'phone' | 'captcha' | 'email' | 'id' | 'bankCard'
