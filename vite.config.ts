@@ -170,6 +170,9 @@ export default defineConfig(({ command, mode }) => {
     },
     build: {
       target: 'es2019',
+      // a few per cent smaller than the default minifier's, on every chunk of the first load
+      minify: 'terser',
+      terserOptions: { compress: { passes: 2 } },
       chunkSizeWarningLimit: 800,
       // the app's own pictures are addresses: inlined, all of them would ride in the entry
       assetsInlineLimit: (file: string) => (file.includes('/src/static/') ? false : undefined),
