@@ -1,7 +1,8 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { routeTable, ENTRY } from './pages'
-import { appVisibility, registerRoutes, startShell } from '@/platform/shell'
+import { appVisibility, getRoute, registerRoutes, splitUrl, startShell } from '@/platform/shell'
+import { getStorageSync } from '@/platform/storage'
 import { onAppHide, onAppShow, startAppEvents } from '@/platform/app'
 import { getPinia } from '@/store'
 import { action, modal, prefetchFeedback, toast } from '@/common/feedback'
@@ -10,6 +11,11 @@ import { installKeyboardTaps } from '@/platform/keyboard'
 import '@/static/styles/app.css'
 
 registerRoutes(routeTable)
+// a start on the entry page, with consent, opens the home tab next (or after the
+// start-up banners): its code is asked for now, while the entry page starts up
+if ([ENTRY, ''].includes(splitUrl(location.hash.replace(/^#\/?/, '')).route) && getStorageSync('agreement')) {
+  getRoute('pages/index/index')?.component().catch(() => undefined)
+}
 
 const app = createApp(App)
 // the feedback functions every page and component calls as its own
