@@ -3,7 +3,7 @@
 // the venue requests carry the province; without one the 5-second check loads
 // without it. Either way the page loads once.
 import { expect, test, type Page } from '@playwright/test'
-import { freezeTime, openPage, TEST_NOW } from './support'
+import { freezeTime, openPage, prepare, TEST_NOW } from './support'
 
 const AWAITED = ['GetBrandRecite', 'GetShopRotation', 'GetHomeVenueArchives', 'GetHomeCategories']
 const SECTIONS = [
@@ -96,6 +96,23 @@ test.describe('with the position granted', () => {
     // past the start check's first tick: the load it found running is not started again
     await page.clock.runFor(5500)
     checkLoad(sent, '上海市')
+  })
+
+  test('a start on the entry page asks the map service once, ahead of the tab, and loads once with the province', async ({ page }) => {
+    const sent = recordHome(page)
+    const geocoding: string[] = []
+    page.on('request', (req) => {
+      if (req.url().includes('/reverse_geocoding/')) geocoding.push(new URL(req.url()).searchParams.get('location') ?? '')
+    })
+    await prepare(page, { storage: seenPopup })
+    await page.goto('/')
+    await expect(page.getByTestId('venue-bar')).toBeVisible()
+    await expect.poll(() => sent.some((s) => s.action === 'GetGuessLike')).toBe(true)
+    await page.clock.runFor(5500)
+    checkLoad(sent, '上海市')
+    expect(geocoding).toHaveLength(1)
+    const [lat, lng] = geocoding[0].split(',').map(Number)
+    expect([Math.abs(lat - 31.2304) < 0.01, Math.abs(lng - 121.4737) < 0.01]).toEqual([true, true])
   })
 })
 
