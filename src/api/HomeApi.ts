@@ -3,7 +3,9 @@ import { action, bare } from './define'
 
 export const GetLatestOrder = bare('HomePageSuspension', { abnor: true, loading: false })
 export const GetAppConfig = bare('GetSiteSettingData', { loading: false })
-export const GetSlogan = bare('GetHomeData', { loading: false })
+// the home load starts these beside the four venue requests it waits for: they give way
+// to those for a connection (HTTP/1.1 has six)
+export const GetSlogan = bare('GetHomeData', { loading: false, priority: 'low' })
 export const GetBrandEndorsement = action('GetBrandRecite', { abnor: true, loading: false })
 export const GetNearbyLiquor = action('GetCustomStore', { abnor: true, loading: false })
 export const GetVenue = action('GetHomeVenueArchives', { loading: false })
@@ -20,5 +22,5 @@ export const GetNewProduct = action('GetProductFirst', { abnor: true, loading: f
 export const GetLimitProduct = action('GetSeckill', { abnor: true, loading: false })
 export const GetRecommendProduct = action('GetBoutiques', { abnor: true, loading: false })
 export const GetGuessProduct = action('GetGuessLike', { abnor: true, loading: false })
-export const GetHomePoster = bare('GetSharePosterSite', { loading: false })
-export const GetUpdateType = bare('GetAppUpdateType', { loading: false })
+export const GetHomePoster = bare('GetSharePosterSite', { loading: false, priority: 'low' })
+export const GetUpdateType = bare('GetAppUpdateType', { loading: false, priority: 'low' })

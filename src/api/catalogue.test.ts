@@ -27,7 +27,7 @@ const groups: Record<string, Record<string, unknown>> = {
 }
 
 // group, wrapper, action, fixed options: P post, W whole answer, L no overlay, A analytics,
-// N takes no parameters; * builds its own parameters (checked one by one below)
+// N takes no parameters, Q gives way to the page's other requests (low priority); * builds its own parameters (checked one by one below)
 const CATALOGUE: Array<[string, string, string, string]> = [
   ['CommonApi', 'UploadImage', 'UploadAppletImage', ''],
   ['CommonApi', 'CheckUpdate', 'CheckAppUpdate', ''],
@@ -43,7 +43,7 @@ const CATALOGUE: Array<[string, string, string, string]> = [
   ['CommonApi', 'AppStartSetting', 'AppStartSetting', 'L'],
   ['HomeApi', 'GetLatestOrder', 'HomePageSuspension', 'WLN'],
   ['HomeApi', 'GetAppConfig', 'GetSiteSettingData', 'LN'],
-  ['HomeApi', 'GetSlogan', 'GetHomeData', 'LN'],
+  ['HomeApi', 'GetSlogan', 'GetHomeData', 'LNQ'],
   ['HomeApi', 'GetBrandEndorsement', 'GetBrandRecite', 'WL'],
   ['HomeApi', 'GetNearbyLiquor', 'GetCustomStore', 'WL'],
   ['HomeApi', 'GetVenue', 'GetHomeVenueArchives', 'L'],
@@ -60,8 +60,8 @@ const CATALOGUE: Array<[string, string, string, string]> = [
   ['HomeApi', 'GetLimitProduct', 'GetSeckill', 'WL'],
   ['HomeApi', 'GetRecommendProduct', 'GetBoutiques', 'WL'],
   ['HomeApi', 'GetGuessProduct', 'GetGuessLike', 'WL'],
-  ['HomeApi', 'GetHomePoster', 'GetSharePosterSite', 'LN'],
-  ['HomeApi', 'GetUpdateType', 'GetAppUpdateType', 'LN'],
+  ['HomeApi', 'GetHomePoster', 'GetSharePosterSite', 'LNQ'],
+  ['HomeApi', 'GetUpdateType', 'GetAppUpdateType', 'LNQ'],
   ['ProductApi', 'AddToCart', 'addToCart', 'W'],
   ['ProductApi', 'GetActiveType', 'GetActiveType', 'L'],
   ['ProductApi', 'GetDetail', 'GetProductDetail', ''],
@@ -290,6 +290,7 @@ describe('server action catalogue', () => {
     if (flags.includes('W')) options.abnor = true
     if (flags.includes('L')) options.loading = false
     if (flags.includes('A')) options.isPoint = true
+    if (flags.includes('Q')) options.priority = 'low'
     const params = { pageIndex: 1, token: 'x' }
     await expect(call(group, name, ...(flags.includes('N') ? [] : [params]))).resolves.toBe('answer')
     expect(sent).toHaveBeenCalledTimes(1)

@@ -3,7 +3,7 @@
 import request, { type RequestOptions } from '@/service/request'
 
 export type Params = Record<string, any>
-type Fixed = Pick<RequestOptions, 'method' | 'abnor' | 'loading' | 'isPoint'>
+type Fixed = Pick<RequestOptions, 'method' | 'abnor' | 'loading' | 'isPoint' | 'priority'>
 
 export type Wrapper = <T = any>(data?: Params) => Promise<T>
 export type BareWrapper = <T = any>() => Promise<T>

@@ -8,6 +8,8 @@ export interface HttpOptions {
   data?: Record<string, unknown> | string
   header?: Record<string, string>
   timeout?: number
+  /** the browser's priority for it among requests waiting for a connection ("low": behind the others) */
+  priority?: 'high' | 'low'
 }
 export interface HttpResponse {
   statusCode: number
@@ -50,7 +52,9 @@ export async function httpRequest(opts: HttpOptions): Promise<HttpResponse> {
     }
   }
   try {
-    const res = await fetch(url, { method, headers: opts.header, body, signal: ctrl.signal })
+    const init: RequestInit & { priority?: 'high' | 'low' } = { method, headers: opts.header, body, signal: ctrl.signal }
+    if (opts.priority) init.priority = opts.priority
+    const res = await fetch(url, init)
     const text = await res.text()
     let data: any = text
     try {

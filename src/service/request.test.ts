@@ -17,6 +17,7 @@ interface Sent {
   method: string
   headers: Record<string, string>
   body: string | undefined
+  init: RequestInit
 }
 let sent: Sent[] = []
 let answers: Array<() => Promise<Response>> = []
@@ -32,7 +33,7 @@ beforeEach(() => {
   answers = []
   vi.mocked(toast).mockClear()
   vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    sent.push({ url, method: String(init.method), headers: init.headers as Record<string, string>, body: init.body as string })
+    sent.push({ url, method: String(init.method), headers: init.headers as Record<string, string>, body: init.body as string, init })
     const next = answers.shift()
     if (!next) throw new TypeError('Failed to fetch')
     return next()
@@ -139,6 +140,13 @@ describe('request', () => {
     expect(s.method).toBe('POST')
     expect(s.headers).toMatchObject({ Authorization: 'Bearer tok-1', platform: '2', 'content-type': 'application/x-www-form-urlencoded' })
     expect([...new URLSearchParams(s.body).keys()]).toEqual(['action', 'Num', 'timestamp', 'app_key', 'sign'])
+  })
+
+  it('a request that gives way goes at the low fetch priority; any other leaves the priority to the browser', async () => {
+    answerWith(200, { Status: 'OK' })
+    answerWith(200, { Status: 'OK' })
+    await Promise.all([request({ url: 'Later', priority: 'low' }), request({ url: 'Now' })])
+    expect(sent.map((s) => ('priority' in s.init ? (s.init as { priority?: string }).priority : 'none'))).toEqual(['low', 'none'])
   })
 
   it('GET carries the fields in the query and no token header without a token', async () => {

@@ -20,6 +20,8 @@ export interface RequestOptions {
   loading?: boolean
   abnor?: boolean
   isPoint?: boolean
+  /** "low": the browser lets the page's other requests take a free connection first */
+  priority?: 'high' | 'low'
 }
 
 export interface ApiEnvelope<T = any> {
@@ -104,7 +106,7 @@ export default function request<T = any>(options: RequestOptions = {}): Promise<
   }
 
   return new Promise<T>((resolve, reject) => {
-    httpRequest({ url: address, method, data: body, header, timeout: DEFAULT_TIMEOUT }).then(
+    httpRequest({ url: address, method, data: body, header, timeout: DEFAULT_TIMEOUT, priority: options.priority }).then(
       (res) => {
         const answer: ApiEnvelope = res.data && typeof res.data === 'object' ? res.data : {}
         const signedOut = !options.isPoint && res.statusCode === 200 && answer.Status && answer.Status !== 'OK' && answer.Message === 'NOUser'
