@@ -169,7 +169,7 @@ export default defineConfig(({ command, mode }) => {
       include: ['vant/es', 'vant/es/toast', 'vant/es/dialog', 'vant/es/action-sheet', 'vant/es/image-preview', ...vantStyles()],
     },
     build: {
-      target: 'es2019',
+      target: 'es2020',
       // a few per cent smaller than the default minifier's, on every chunk of the first load
       minify: 'terser',
       terserOptions: { compress: { passes: 2 } },

@@ -41,7 +41,7 @@ if (!process.env.BENCH_NO_BUILD) await build({
   logLevel: 'warn',
   plugins: [vue(), Components({ dirs: [], resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': resolve('src') } },
-  build: { outDir: join(DIST, 'floor'), emptyOutDir: true, target: 'es2019' },
+  build: { outDir: join(DIST, 'floor'), emptyOutDir: true, target: 'es2020' },
 })
 
 // ---- serve: the built files gzipped, as a production server would send them ----

@@ -2,8 +2,6 @@
 // taps for 1.5 s, a confirmation dialog in the shop's colour, an action sheet.
 
 import { createApp, h, ref, type Component } from 'vue'
-import { showToast } from 'vant/es/toast'
-import 'vant/es/toast/style'
 import { isGone, owningPage } from '@/platform/shell'
 import { shieldBeneath } from '@/components/popup/tap-shield'
 
@@ -12,7 +10,24 @@ import { shieldBeneath } from '@/components/popup/tap-shield'
 const dialogCode = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
 const sheetCode = () => Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m)
 
+// the toast's code too is not needed to draw the first page: it is fetched with them, or by
+// the first toast, which then shows as soon as it is in; once in, a toast shows at once
+type ToastCode = typeof import('vant/es/toast')
+let toastReady: ToastCode | null = null
+let toastLoading: Promise<ToastCode> | null = null
+function toastCode(): Promise<ToastCode> {
+  toastLoading ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(
+    ([m]) => (toastReady = m),
+    (e) => {
+      toastLoading = null
+      throw e
+    },
+  )
+  return toastLoading
+}
+
 export function prefetchFeedback(): void {
+  toastCode().catch(() => undefined)
   dialogCode().catch(() => undefined)
   sheetCode().catch(() => undefined)
 }
@@ -28,16 +43,19 @@ export interface ToastOptions {
 export function toast(opts: ToastOptions = {}): void {
   const duration = opts.duration ?? 1500
   const icon = opts.icon ?? 'none'
-  showToast({
-    message: opts.title ?? 'toast',
-    type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon,
-    forbidClick: opts.mask ?? true,
-    duration,
-    className: 'app-toast',
-    // a toast tells, it asks nothing: a live status, not a dialog
-    role: 'status',
-    'aria-live': 'polite',
-  } as Parameters<typeof showToast>[0])
+  const show = ({ showToast }: ToastCode) =>
+    showToast({
+      message: opts.title ?? 'toast',
+      type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon,
+      forbidClick: opts.mask ?? true,
+      duration,
+      className: 'app-toast',
+      // a toast tells, it asks nothing: a live status, not a dialog
+      role: 'status',
+      'aria-live': 'polite',
+    } as Parameters<ToastCode['showToast']>[0])
+  if (toastReady) show(toastReady)
+  else toastCode().then(show, (e) => console.warn('toast not shown', e))
   const done = opts.done
   // what follows a toast belongs to the page that showed it: nothing runs once that page is gone
   const owner = owningPage()
