@@ -383,6 +383,24 @@ export function drawInSightFirst(el: HTMLElement) {
   requestAnimationFrame(() => setTimeout(() => el.style.removeProperty('overflow-y'), 0))
 }
 
+/**
+ * A tap on text leaves the document's selection as a caret where it landed, unseen in
+ * text that cannot be edited. Once its page is hidden, every later frame and tap works
+ * out where that caret would stand in a subtree that is no longer laid out, a walk
+ * through the page's nodes each time (the cart's quantity step took a third longer).
+ * Such a caret is let go when its page is hidden; a chosen range, or the caret of a
+ * field being typed in, stays.
+ */
+export function dropHiddenCaret(el: HTMLElement) {
+  const sel = document.getSelection()
+  const at = sel?.anchorNode
+  if (!sel || sel.type !== 'Caret' || !at || !el.contains(at)) return
+  const active = document.activeElement as HTMLElement | null
+  if (active && el.contains(active) && (active.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(active.tagName))) return
+  if ((at.nodeType === Node.ELEMENT_NODE ? (at as HTMLElement) : at.parentElement)?.isContentEditable) return
+  sel.removeAllRanges()
+}
+
 // scroll and reach-bottom, reported by the page host
 const bottomArmed = new WeakMap<PageRecord, boolean>()
 export function pageScrolled(page: PageRecord) {
