@@ -392,9 +392,10 @@ export function drawInSightFirst(el: HTMLElement) {
  * field being typed in, stays.
  */
 export function dropHiddenCaret(el: HTMLElement) {
+  // read from the selection's nodes only: its type would lay the document out first
   const sel = document.getSelection()
   const at = sel?.anchorNode
-  if (!sel || sel.type !== 'Caret' || !at || !el.contains(at)) return
+  if (!sel || !at || at !== sel.focusNode || sel.anchorOffset !== sel.focusOffset || !el.contains(at)) return
   const active = document.activeElement as HTMLElement | null
   if (active && el.contains(active) && (active.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(active.tagName))) return
   if ((at.nodeType === Node.ELEMENT_NODE ? (at as HTMLElement) : at.parentElement)?.isContentEditable) return

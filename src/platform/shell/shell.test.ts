@@ -31,6 +31,7 @@ beforeAll(() => {
     { path: 't/a', title: 'a', style: {}, component: async () => ({ default: plain('a') }) },
     { path: 't/b', title: 'b', style: {}, component: async () => ({ default: plain('b') }) },
     { path: 't/slow', title: '专题', style: {}, component: async () => ({ default: slowTitle }) },
+    { path: 't/form', title: 'form', style: {}, component: async () => ({ default: form }) },
   ])
 })
 
@@ -45,6 +46,11 @@ const slowTitle = defineComponent({
     })
     return () => h('p', { class: 'who' }, 'slow')
   },
+})
+
+// a page with text to tap and a field to type in
+const form = defineComponent({
+  render: () => h('div', [h('p', { class: 'words' }, '酱香好礼'), h('p', { class: 'more' }, '浓香'), h('input', { class: 'field', value: '我输入的' })]),
 })
 
 let frame: VueWrapper
@@ -213,5 +219,29 @@ describe('an upload for a page that has been left', () => {
     await server.release({ Status: 'OK', Data: [{ ImageUrl: '/Storage/upload/1.jpg' }] })
     expect(next).not.toHaveBeenCalled()
     expect(toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('the unseen caret a tap leaves in a page', () => {
+  const text = (sel: string) => frame.find(`.shell-page[data-route="t/form"] ${sel}`).element.firstChild!
+  it.each([
+    ['a caret in its text goes', () => document.getSelection()!.collapse(text('.words'), 1), 'None'],
+    ['a chosen range stays', () => document.getSelection()!.setBaseAndExtent(text('.words'), 0, text('.more'), 1), 'Range'],
+    [
+      'the caret of the field being typed in stays',
+      () => {
+        const field = frame.find('.field').element as HTMLInputElement
+        field.focus()
+        document.getSelection()!.collapse(field.parentElement, 2)
+      },
+      'Caret',
+    ],
+  ])('once the page is hidden: %s', async (_, place, left) => {
+    await navigateTo('/t/form')
+    await settle()
+    place()
+    await navigateTo('/t/a')
+    await settle()
+    expect(document.getSelection()!.type).toBe(left)
   })
 })
