@@ -30,6 +30,8 @@ export interface PageRecord {
   scrollEl: HTMLElement | null
   /** scroll position kept while the page is hidden (a hidden element loses it) */
   scrollTop: number
+  /** room its scrollbar took when it was last left (none for an overlay scrollbar), unknown before */
+  barWidth: number | null
   /** methods a page offers to others through the page stack */
   exposed: Record<string, any>
 }
@@ -92,6 +94,7 @@ async function createPage(route: string, rawQuery: string): Promise<PageRecord> 
     unloaded: false,
     scrollEl: null,
     scrollTop: 0,
+    barWidth: null,
     exposed: {},
   }) as PageRecord
 }
@@ -121,9 +124,17 @@ function showTop() {
   mirror()
 }
 
+/** Notes where the page's scroll box stands as the page is left; it is laid out then, so the look is free. */
+function keepPlace(p: PageRecord) {
+  const el = p.scrollEl
+  if (!el) return
+  p.scrollTop = el.scrollTop
+  p.barWidth = el.offsetWidth - el.clientWidth
+}
+
 function hideTop() {
   const p = top()
-  if (p?.scrollEl) p.scrollTop = p.scrollEl.scrollTop
+  if (p) keepPlace(p)
   if (p?.loaded) fire(p, 'hide')
 }
 
@@ -188,7 +199,7 @@ async function doSwitchTab(route: string) {
   const prevTab = shell.stack[0]
   let tab = shell.tabs.find((t) => t.route === route)
   if (prevTab && prevTab !== tab) {
-    if (prevTab.scrollEl) prevTab.scrollTop = prevTab.scrollEl.scrollTop
+    keepPlace(prevTab)
     fire(prevTab, 'hide')
   }
   shell.stack.splice(0, shell.stack.length)
@@ -254,7 +265,7 @@ export async function pressBack(from: 'backbutton' | 'navigateBack' = 'backbutto
 export function appVisibility(visible: boolean) {
   const p = top()
   if (!p?.loaded) return
-  if (!visible && p.scrollEl) p.scrollTop = p.scrollEl.scrollTop
+  if (!visible) keepPlace(p)
   fire(p, visible ? 'show' : 'hide')
 }
 
@@ -387,10 +398,11 @@ export function afterPaint(fn: () => void) {
  * the box does not scroll (its place stays), so that only what the shopper sees is
  * drawn; it scrolls again right after the paint, and the rest is drawn then. Only with
  * overlay scrollbars: a classic one would leave for that frame and change the width.
- * Call it once the box is shown (its size is read).
+ * Call it once the box is shown (its size is read), or hand over the room its scrollbar
+ * took when last seen.
  */
-export function drawInSightFirst(el: HTMLElement) {
-  if (el.style.overflowY || el.offsetWidth !== el.clientWidth) return
+export function drawInSightFirst(el: HTMLElement, barWidth: number | null = null) {
+  if (el.style.overflowY || (barWidth ?? el.offsetWidth - el.clientWidth) !== 0) return
   el.style.overflowY = 'hidden'
   requestAnimationFrame(() => setTimeout(() => el.style.removeProperty('overflow-y'), 0))
 }
