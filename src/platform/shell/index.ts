@@ -124,7 +124,7 @@ function showTop() {
   mirror()
 }
 
-/** Notes where the page's scroll box stands as the page is left; it is laid out then, so the look is free. */
+/** Notes where the page's scroll box stands; it is laid out then, so the look is free. */
 function keepPlace(p: PageRecord) {
   const el = p.scrollEl
   if (!el) return
@@ -132,9 +132,15 @@ function keepPlace(p: PageRecord) {
   p.barWidth = el.offsetWidth - el.clientWidth
 }
 
+/** The page is about to be hidden under another, still laid out as the shopper saw it. */
+function leave(p: PageRecord) {
+  keepPlace(p)
+  if (p.scrollEl?.parentElement) dropCaret(p.scrollEl.parentElement)
+}
+
 function hideTop() {
   const p = top()
-  if (p) keepPlace(p)
+  if (p) leave(p)
   if (p?.loaded) fire(p, 'hide')
 }
 
@@ -199,7 +205,7 @@ async function doSwitchTab(route: string) {
   const prevTab = shell.stack[0]
   let tab = shell.tabs.find((t) => t.route === route)
   if (prevTab && prevTab !== tab) {
-    keepPlace(prevTab)
+    leave(prevTab)
     fire(prevTab, 'hide')
   }
   shell.stack.splice(0, shell.stack.length)
@@ -411,15 +417,16 @@ export function drawInSightFirst(el: HTMLElement, barWidth: number | null = null
  * A tap on text leaves the document's selection as a caret where it landed, unseen in
  * text that cannot be edited. Once its page is hidden, every later frame and tap works
  * out where that caret would stand in a subtree that is no longer laid out, a walk
- * through the page's nodes each time (the cart's quantity step took a third longer).
- * Such a caret is let go when its page is hidden; a chosen range, or the caret of a
- * field being typed in, stays.
+ * through the page's nodes each time (the cart's quantity step took nearly twice as long).
+ * Such a caret is let go as its page is left; a chosen range, or the caret of a field
+ * being typed in, stays. Called while the page is still laid out: reading where the
+ * selection stands lays the document out first.
  */
-export function dropHiddenCaret(el: HTMLElement) {
-  // read from the selection's nodes only: its type would lay the document out first
+function dropCaret(el: HTMLElement) {
   const sel = document.getSelection()
-  const at = sel?.anchorNode
-  if (!sel || !at || at !== sel.focusNode || sel.anchorOffset !== sel.focusOffset || !el.contains(at)) return
+  if (!sel?.rangeCount || !sel.isCollapsed) return
+  const at = sel.anchorNode
+  if (!at || !el.contains(at)) return
   const active = document.activeElement as HTMLElement | null
   if (active && el.contains(active) && (active.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(active.tagName))) return
   if ((at.nodeType === Node.ELEMENT_NODE ? (at as HTMLElement) : at.parentElement)?.isContentEditable) return
