@@ -386,18 +386,6 @@ export function pageScrollTo(arg: { scrollTop?: number; duration?: number; selec
   el.scrollTo({ top: y, behavior: arg.duration ? 'smooth' : 'auto' })
 }
 
-/** Runs fn once the frame being prepared has been drawn (or after a second, in a tab that draws no frames). */
-export function afterPaint(fn: () => void) {
-  let done = false
-  const run = () => {
-    if (done) return
-    done = true
-    fn()
-  }
-  requestAnimationFrame(() => setTimeout(run))
-  setTimeout(run, 1000)
-}
-
 /**
  * A scroll box is drawn far beyond what is in sight, ready for the scroll: on a long
  * page that is most of the work of the frame that shows it again. For that one frame
@@ -496,24 +484,11 @@ function currentHash() {
   // the address bar and the history never show the login token
   return '#/' + p.route + (p.rawQuery ? '?' + withoutToken(p.rawQuery) : '')
 }
-// The address follows the top page once the frame that shows the page is drawn:
-// writing the history entry is slow on a phone (a sixth of a tab switch's script at the
-// bench's 4x slowdown), and the shopper sees the page, not the address. Every address the top
-// page took is written, in order (a page that moves on at once still leaves its own).
-let addresses: string[] = []
 function mirror() {
   if (!historyReady) return
-  const hash = currentHash()
-  if (addresses[addresses.length - 1] === hash) return
-  addresses.push(hash)
-  if (addresses.length === 1) afterPaint(writeAddresses)
-}
-function writeAddresses() {
-  for (const hash of addresses.splice(0)) {
-    // keep the entry's role: while the back key is handled the browser stands on the base entry
-    const role = (history.state as any)?.corvane === 'base' ? 'base' : 'guard'
-    history.replaceState({ corvane: role }, '', hash)
-  }
+  // keep the entry's role: while the back key is handled the browser stands on the base entry
+  const role = (history.state as any)?.corvane === 'base' ? 'base' : 'guard'
+  history.replaceState({ corvane: role }, '', currentHash())
 }
 
 /** An address that differs from the top page's opens its page as navigateTo would; an unknown one changes nothing. */
@@ -554,8 +529,6 @@ export async function startShell(
   historyReady = true
   let typed: string | null = null
   window.addEventListener('popstate', async (e) => {
-    // addresses not yet written were the entry's that the browser has just left
-    addresses = []
     const role = (e.state as any)?.corvane
     if (typed !== null) {
       // back on the guard entry after dropping the typed one: open what was typed there
@@ -580,8 +553,6 @@ export async function startShell(
       history.back()
       return
     }
-    // the base entry takes the page gone back to before the guard goes on top of it
-    writeAddresses()
     history.pushState({ corvane: 'guard' }, '', currentHash())
   })
   await reLaunch({ url: first })
