@@ -386,6 +386,18 @@ export function pageScrollTo(arg: { scrollTop?: number; duration?: number; selec
   el.scrollTo({ top: y, behavior: arg.duration ? 'smooth' : 'auto' })
 }
 
+/** Runs fn once the frame being prepared has been drawn (or after a second, in a tab that draws no frames). */
+export function afterPaint(fn: () => void) {
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    fn()
+  }
+  requestAnimationFrame(() => setTimeout(run))
+  setTimeout(run, 1000)
+}
+
 /**
  * A scroll box is drawn far beyond what is in sight, ready for the scroll: on a long
  * page that is most of the work of the frame that shows it again. For that one frame
