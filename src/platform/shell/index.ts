@@ -500,7 +500,10 @@ function mirror() {
   if (!historyReady) return
   // keep the entry's role: while the back key is handled the browser stands on the base entry
   const role = (history.state as any)?.corvane === 'base' ? 'base' : 'guard'
-  history.replaceState({ corvane: role }, '', currentHash())
+  const hash = currentHash()
+  // the entry already says so (a tab switch asks twice): writing it again costs a tap a few ms
+  if (location.hash === hash && (history.state as any)?.corvane === role) return
+  history.replaceState({ corvane: role }, '', hash)
 }
 
 /** An address that differs from the top page's opens its page as navigateTo would; an unknown one changes nothing. */
