@@ -73,6 +73,26 @@ test.describe('with the position granted', () => {
     await expect(own).not.toContainText('(距离最近)')
     await expect(page.getByTestId('store-partner-0')).toContainText('百川烟酒 人民广场店(距离最近)')
   })
+
+  test('the running notice stands still while scrolled out of sight and runs again back in sight', async ({ page }) => {
+    await openPage(page, 'pages/index/index', { storage: { indexPop: { thumb: '/shop/images/pic-popup-新人礼包.svg', link: 'mpUrl=/pages/productdetail/productdetail?id=1001', timestamp: Date.now() } } })
+    const text = page.locator('.home-notice .van-notice-bar__content')
+    const body = page.locator('.shell-page[data-route="pages/index/index"] .shell-page__body')
+    const at = () => text.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)
+    const moving = async () => {
+      const from = await at()
+      await page.waitForTimeout(300)
+      return (await at()) !== from
+    }
+    await expect.poll(moving).toBe(true)
+
+    await body.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect.poll(moving).toBe(false)
+    expect(await moving()).toBe(false)
+
+    await body.evaluate((el) => (el.scrollTop = 0))
+    await expect.poll(moving).toBe(true)
+  })
 })
 
 test('without a position the page loads after 5 seconds, without a province', async ({ page }) => {
