@@ -399,6 +399,21 @@ export function afterPaint(fn: () => void) {
 }
 
 /**
+ * Runs fn once el has been through the browser's next frame: laid out and drawn, or found
+ * not shown. The browser's first intersection report of an element comes right after the
+ * frame that first laid it out. It is no timer: a paused or faked clock does not hold it.
+ * Without an element, or without the observer, fn runs at once.
+ */
+export function afterFrameOf(el: Element | null | undefined, fn: () => void) {
+  if (!el || typeof IntersectionObserver === 'undefined') return fn()
+  const seen = new IntersectionObserver(() => {
+    seen.disconnect()
+    fn()
+  })
+  seen.observe(el)
+}
+
+/**
  * A scroll box is drawn far beyond what is in sight, ready for the scroll: on a long
  * page that is most of the work of the frame that shows it again. For that one frame
  * the box does not scroll (its place stays), so that only what the shopper sees is
