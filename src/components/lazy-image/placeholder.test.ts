@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { placeholderFor } from './placeholder'
+import { DEFAULT_PLACEHOLDER, drawPlaceholderAhead, placeholderFor } from './placeholder'
+import { resolveStatic } from '@/platform/assets'
 
 // a picture decoder and a canvas that do what the test says
 let decode: () => Promise<void>
@@ -86,6 +87,15 @@ describe('the lazy image placeholder', () => {
     const p = placeholderFor(url)
     await settle()
     expect(p.value).toBe(url)
+  })
+
+  it('draws the default placeholder from the drawing the code carries, made ahead without a request', async () => {
+    drawPlaceholderAhead()
+    const p = placeholderFor(resolveStatic(DEFAULT_PLACEHOLDER))
+    expect(p.value).toMatch(/^data:image\/svg\+xml,/)
+    expect(drawnImages).toEqual([p.value])
+    await settle()
+    expect(p.value).toBe('blob:bitmap')
   })
 
   it('draws a bitmap picture as it is', async () => {

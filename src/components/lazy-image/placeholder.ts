@@ -6,26 +6,45 @@
 // Until the bitmap is ready, or where none can be made (no decoder, a picture of
 // another site), the picture's own address is used: the placeholder looks the same.
 import { shallowRef, type Ref } from 'vue'
+import { resolveStatic } from '@/platform/assets'
+import defaultDrawing from '@/static/images/common/linear_image.svg?inline'
+
+/** the lazy image's own placeholder, where the caller names none */
+export const DEFAULT_PLACEHOLDER = '../../static/images/common/linear_image.svg'
+// its drawing comes with the code: its bitmap is made without a request, and takes no
+// connection from the requests of a page that is starting
+const BUILT_IN = new Map([[resolveStatic(DEFAULT_PLACEHOLDER), defaultDrawing]])
 
 /** the widest a placeholder is drawn, in CSS px: 160 of 750 screen units of the widest column (480 px) */
 const WIDEST = 103
 
 const drawn = new Map<string, Ref<string>>()
 
-/** The address to draw the placeholder `url` from: the address itself, then its bitmap once made. */
+/** The address to draw the placeholder `url` from: the address itself (the default one's built-in drawing), then its bitmap once made. */
 export function placeholderFor(url: string): Readonly<Ref<string>> {
   let out = drawn.get(url)
   if (!out) {
-    const ref = shallowRef(url)
+    const drawing = BUILT_IN.get(url) ?? url
+    const ref = shallowRef(drawing)
     drawn.set(url, ref)
     if (/\.svg(?:$|[?#])|^data:image\/svg/i.test(url)) {
-      rasterize(url).then((bitmap) => {
+      rasterize(drawing).then((bitmap) => {
         if (bitmap) ref.value = bitmap
       })
     }
     out = ref
   }
   return out
+}
+
+/**
+ * Makes the default placeholder's bitmap now, for a page that is about to draw lazy images
+ * and waits for its data meanwhile: its first drawing then takes the bitmap, and neither
+ * fetches nor reads the vector picture in the task that draws it (reading one took as
+ * long as a frame, just before the frame that showed the page).
+ */
+export function drawPlaceholderAhead() {
+  placeholderFor(resolveStatic(DEFAULT_PLACEHOLDER))
 }
 
 async function rasterize(url: string): Promise<string> {
