@@ -74,6 +74,16 @@ test.describe('with the position granted', () => {
     await expect(page.getByTestId('store-partner-0')).toContainText('百川烟酒 人民广场店(距离最近)')
   })
 
+  test('a header picture that does not come holds neither the popup nor the blocks below', async ({ page }) => {
+    // the brand picture's request is left unanswered
+    await page.route('**/shop/images/banner-brand-*', () => undefined)
+    await openPage(page, 'pages/index/index', { login: true })
+    await expect(page.getByTestId('category-grid')).toBeVisible()
+    await expect(page.getByTestId('index-pop')).toBeVisible()
+    await page.getByTestId('index-pop-close').click()
+    await expect(page.getByTestId('new-product')).toContainText('禾丰春新品')
+  })
+
   test('the running notice stands still while scrolled out of sight and runs again back in sight', async ({ page }) => {
     await openPage(page, 'pages/index/index', { storage: { indexPop: { thumb: '/shop/images/pic-popup-新人礼包.svg', link: 'mpUrl=/pages/productdetail/productdetail?id=1001', timestamp: Date.now() } } })
     const text = page.locator('.home-notice .van-notice-bar__content')
