@@ -128,6 +128,40 @@ test.describe('navigation stack', () => {
     expect(await page.locator('.shell-page[data-route="pages/cart/cart"]').count()).toBe(1)
   })
 
+  test('a tab whose code is on its way leaves the current page on screen, and one whose code cannot come leaves it working', async ({ page }) => {
+    await openPage(page, 'pages/index/index')
+    const home = page.locator('.shell-page[data-route="pages/index/index"]')
+    await page.getByTestId('index-pop').getByRole('button', { name: '关闭' }).click()
+    await expect(page.locator('.popup:has([data-test="index-pop"])')).not.toHaveClass(/popup--show/)
+
+    // the cart page's code is held, then released
+    let release = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    await page.route(/\/src\/pages\/cart\/cart\.vue/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await home.locator('.tabbar').getByText('购物车', { exact: true }).click()
+    await settle(page)
+    await expect(home).toBeVisible()
+    await expect(home.locator('.tabbar').getByText('商城', { exact: true })).toBeVisible()
+    release()
+    await expect(page.locator('.shell-page[data-route="pages/cart/cart"]')).toBeVisible()
+    await expect(home).toBeHidden()
+    await expect.poll(() => topRoute(page)).toBe('pages/cart/cart')
+
+    // the category page's code cannot be had: the cart stays, and its tab bar still works
+    await page.route(/\/src\/pages\/product\/category\.vue/, (route) => route.abort())
+    const cart = page.locator('.shell-page[data-route="pages/cart/cart"]')
+    await cart.locator('.tabbar').getByText('分类', { exact: true }).click()
+    await settle(page)
+    await expect(cart).toBeVisible()
+    await expect.poll(() => topRoute(page)).toBe('pages/cart/cart')
+    await cart.locator('.tabbar').getByText('商城', { exact: true }).click()
+    await expect(home).toBeVisible()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  })
+
   test('a tab page left for another is out of sight and reach, and comes back where it was and scrolls', async ({ page }) => {
     await openPage(page, 'pages/index/index')
     const home = page.locator('.shell-page[data-route="pages/index/index"]')

@@ -198,22 +198,25 @@ async function doSwitchTab(route: string) {
   if (!def?.style.tab) throw { errMsg: `not a tab page: ${route}` }
   const current = top()
   if (current?.route === route && shell.stack.length === 1) return
+  // a tab shown for the first time is made before anything is closed: while its code is
+  // on its way the current page stays on screen, and one whose code cannot come leaves it
+  let tab = shell.tabs.find((t) => t.route === route)
+  const made = tab ? null : await createPage(route, '')
   // close every page that is not a tab page, top first
   for (const p of [...shell.stack].reverse()) {
     if (!p.def.style.tab) unload(p)
   }
   const prevTab = shell.stack[0]
-  let tab = shell.tabs.find((t) => t.route === route)
   if (prevTab && prevTab !== tab) {
     leave(prevTab)
     fire(prevTab, 'hide')
   }
   shell.stack.splice(0, shell.stack.length)
-  if (!tab) {
-    tab = await createPage(route, '')
+  if (made) {
+    tab = made
     shell.tabs.push(tab)
     shell.stack.push(tab)
-  } else {
+  } else if (tab) {
     shell.stack.push(tab)
     if (prevTab !== tab || current !== tab) showTop()
   }
