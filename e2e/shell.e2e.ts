@@ -191,6 +191,26 @@ test.describe('navigation stack', () => {
       expect(await body.evaluate((el) => el.scrollTop)).toBeGreaterThan(600)
     }).toPass({ timeout: 5000 })
   })
+
+  test('a tab page left at its top comes back at its top, also when a script scrolled it while it was hidden', async ({ page }) => {
+    await openPage(page, 'pages/index/index')
+    const home = page.locator('.shell-page[data-route="pages/index/index"]')
+    const body = home.locator('.shell-page__body')
+    await expect(home.locator('[data-test^="guess-"]').first()).toBeVisible()
+    await page.getByTestId('index-pop').getByRole('button', { name: '关闭' }).click()
+    const category = page.locator('.shell-page[data-route="pages/product/category"]')
+    for (const scrolledUnseen of [false, true]) {
+      await home.locator('.tabbar').getByText('分类', { exact: true }).click()
+      await expect(category).toBeVisible()
+      if (scrolledUnseen) {
+        await body.evaluate((el) => (el.scrollTop = 500))
+        await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(500)
+      }
+      await category.locator('.tabbar').getByText('商城', { exact: true }).click()
+      await expect(home).toBeVisible()
+      expect(await body.evaluate((el) => el.scrollTop)).toBe(0)
+    }
+  })
 })
 
 test.describe('faults', () => {
