@@ -77,11 +77,21 @@ test.describe('with the position granted', () => {
   test('a header picture that does not come holds neither the popup nor the blocks below', async ({ page }) => {
     // the brand picture's request is left unanswered
     await page.route('**/shop/images/banner-brand-*', () => undefined)
+    // 猜你喜欢 never shows ahead of the blocks above it
+    await page.addInitScript(() => {
+      const look = () => {
+        if (document.querySelector('.home-guess') && !document.querySelector('.home-live')) (window as any).__guessAhead = true
+        requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    })
     await openPage(page, 'pages/index/index', { login: true })
     await expect(page.getByTestId('category-grid')).toBeVisible()
     await expect(page.getByTestId('index-pop')).toBeVisible()
     await page.getByTestId('index-pop-close').click()
     await expect(page.getByTestId('new-product')).toContainText('禾丰春新品')
+    await expect(page.getByTestId('guess')).toContainText('跟着推荐走 一定都没错')
+    expect(await page.evaluate(() => (window as any).__guessAhead ?? false)).toBe(false)
   })
 
   test('the running notice stands still while scrolled out of sight and runs again back in sight', async ({ page }) => {
