@@ -2,7 +2,7 @@
 // picks the venues and sections, a venue switch reloads the venue's blocks, a product
 // opens from a section; without a position the page loads after its 5-second check.
 import { expect, test, type Page } from '@playwright/test'
-import { freezeTime, openPage, resetStandin, settle, TEST_NOW, topRoute } from './support'
+import { actionOf, freezeTime, openPage, resetStandin, settle, TEST_NOW, topRoute } from './support'
 
 /** Records the fields of every server action the page sends. */
 function recordActions(page: Page) {
@@ -85,13 +85,26 @@ test.describe('with the position granted', () => {
       }
       requestAnimationFrame(look)
     })
+    const sent = recordActions(page)
+    const firstGuesses = page.waitForResponse((res) => actionOf(res.request()) === 'GetGuessLike')
     await openPage(page, 'pages/index/index', { login: true })
     await expect(page.getByTestId('category-grid')).toBeVisible()
+    await firstGuesses
+    // a scroll while the page is still short brings the blocks, and is no reach of the grid's end
+    const body = page.locator('.shell-page[data-route="pages/index/index"] .shell-page__body')
+    await body.evaluate((el) => (el.scrollTop = el.scrollHeight))
     await expect(page.getByTestId('index-pop')).toBeVisible()
     await page.getByTestId('index-pop-close').click()
     await expect(page.getByTestId('new-product')).toContainText('禾丰春新品')
     await expect(page.getByTestId('guess')).toContainText('跟着推荐走 一定都没错')
     expect(await page.evaluate(() => (window as any).__guessAhead ?? false)).toBe(false)
+    await settle(page)
+    expect(sent('GetGuessLike').map((f) => f.pageIndex)).toEqual(['1'])
+    // the grid's own end asks for the next page
+    await body.evaluate((el) => (el.scrollTop = el.scrollHeight / 2))
+    await settle(page)
+    await body.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect.poll(() => sent('GetGuessLike').map((f) => f.pageIndex)).toEqual(['1', '2'])
   })
 
   test('the running notice stands still while scrolled out of sight and runs again back in sight', async ({ page }) => {
