@@ -107,6 +107,18 @@ test.describe('with the position granted', () => {
     await expect.poll(() => sent('GetGuessLike').map((f) => f.pageIndex)).toEqual(['1', '2'])
   })
 
+  test('a new product\'s "加入购物车" opens the SKU selector of that product, the clock standing still', async ({ page }) => {
+    const sent = recordActions(page)
+    await freezeTime(page)
+    await openPage(page, 'pages/index/index', { storage: { indexPop: { thumb: '/shop/images/pic-popup-新人礼包.svg', link: 'mpUrl=/pages/productdetail/productdetail?id=1001', timestamp: TEST_NOW } } })
+    const card = page.locator('[data-test^="new-product-"]').first()
+    const id = (await card.getAttribute('data-test'))!.slice('new-product-'.length)
+    await card.getByText('加入购物车', { exact: true }).click()
+    await expect(page.locator('.popup:has(.add-cart)')).toHaveClass(/popup--show/)
+    await expect(page.locator('.add-cart__chip').first()).toBeVisible()
+    expect(sent('GetActiveProductSkus').map((f) => f.productId)).toEqual([id])
+  })
+
   test('the running notice stands still while scrolled out of sight and runs again back in sight', async ({ page }) => {
     await openPage(page, 'pages/index/index', { storage: { indexPop: { thumb: '/shop/images/pic-popup-新人礼包.svg', link: 'mpUrl=/pages/productdetail/productdetail?id=1001', timestamp: Date.now() } } })
     const text = page.locator('.home-notice .van-notice-bar__content')
