@@ -90,12 +90,18 @@ test.describe('with the position granted', () => {
 
   test('loads once with the province found for the position', async ({ page }) => {
     const sent = recordHome(page)
+    const brandPictures: string[] = []
+    page.on('request', (req) => {
+      if (/\/images\/banner-brand-/.test(decodeURIComponent(req.url()))) brandPictures.push(decodeURIComponent(req.url()))
+    })
     await openPage(page, 'pages/index/index', { storage: seenPopup })
     await expect.poll(() => sent.some((s) => s.action === 'GetGuessLike')).toBe(true)
     await expect(page.getByTestId('venue-bar')).toBeVisible()
     // past the start check's first tick: the load it found running is not started again
     await page.clock.runFor(5500)
     checkLoad(sent, '上海市')
+    // the header's picture, asked for ahead of the page's drawing, is fetched once
+    expect(brandPictures).toHaveLength(1)
   })
 
   test('a start on the entry page asks the map service once, ahead of the tab, and loads once with the province', async ({ page }) => {
