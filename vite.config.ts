@@ -59,8 +59,15 @@ function vantDirect(): ComponentResolver {
 // chunk: over HTTP/1.1 its thirty small files queued for a second on six connections.
 // The entry's modules are named too: a grouped chunk would otherwise take them in. The
 // page's own entry (and the preload helper's) goes with them, so that the page starts
-// with one file, not a small one that asks for the big one.
+// with one file, not a small one that asks for the big one. Those of them that the product
+// page needs as well (the carousel, the share sheet, pictures, links; with the products
+// suggested at its foot, which it draws once its first screen is up) ride in a second
+// chunk: a start on a product link then fetches no more of the home tab than it uses.
 const HOME_PAGE = fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url))
+const PRODUCT_PAGE = [
+  fileURLToPath(new URL('./src/pages/product/detail.vue', import.meta.url)),
+  fileURLToPath(new URL('./src/components/product-list/ProductList.vue', import.meta.url)),
+]
 const ENTRY_FILE = fileURLToPath(new URL('./src/main.ts', import.meta.url))
 const HTML_ENTRY = fileURLToPath(new URL('./index.html', import.meta.url))
 type ModuleInfo = { importedIds: readonly string[] } | null
@@ -78,14 +85,17 @@ function staticGraph(from: string, info: (id: string) => ModuleInfo): Set<string
 function homeChunk() {
   let entry: Set<string> | null = null
   let home: Set<string> | null = null
+  let product: Set<string> | null = null
   return (id: string, { getModuleInfo }: { getModuleInfo: (id: string) => ModuleInfo }) => {
-    if (!entry || !home) {
+    if (!entry || !home || !product) {
       const start = staticGraph(ENTRY_FILE, getModuleInfo)
       entry = start
       home = new Set([...staticGraph(HOME_PAGE, getModuleInfo)].filter((m) => !start.has(m)))
+      product = new Set(PRODUCT_PAGE.flatMap((page) => [...staticGraph(page, getModuleInfo)]))
     }
     if (entry.has(id) || id === HTML_ENTRY || id.includes('modulepreload-polyfill')) return 'index'
-    return home.has(id) ? 'home' : undefined
+    if (!home.has(id)) return undefined
+    return product.has(id) ? 'shared' : 'home'
   }
 }
 
