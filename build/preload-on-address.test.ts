@@ -39,7 +39,7 @@ describe('the script of the page', () => {
   })
 
   it.each([
-    ['a product link after consent', '#/pages/product/detail?id=1002', 'true', ['modulepreload /assets/detail-c.js', 'preload /assets/detail-c.css']],
+    ['a product link after consent', '#/pages/product/detail?id=1002', 'true', ['preload /assets/detail-c.css', 'modulepreload /assets/detail-c.js']],
     ['a product link before consent', '#/pages/product/detail?id=1002', null, []],
     ['a product link with consent refused', '#/pages/product/detail?id=1002', 'false', []],
     ['a product link with a stored value that is no JSON', '#/pages/product/detail', '{', []],

@@ -33,14 +33,19 @@ export function preloadTable(bundle: Bundle, pages: Record<string, string>, base
   return table
 }
 
-/** The HTML's script: the links of the address's page, when consent has been given. */
+/**
+ * The HTML's script: the links of the address's page, when consent has been given. The
+ * styles are asked for first: they are small, and the page's code waits for every one of
+ * them, while over HTTP/1.1 the files of a page queue for six connections, a round trip
+ * each; asked for last, they came last, well after the bigger chunks.
+ */
 export function preloadScript(table: PreloadTable, consentKey: string): string {
   return `(function (t) {
   var m = /^#\\/?([^?#]*)/.exec(location.hash), p = m && t[m[1]]
   try { if (!p || !JSON.parse(localStorage.getItem(${JSON.stringify(consentKey)}) || 'false')) return } catch (e) { return }
   function add(rel, href, as) { var l = document.createElement('link'); l.rel = rel; if (as) l.as = as; l.crossOrigin = ''; l.fetchPriority = 'low'; l.href = href; document.head.appendChild(l) }
-  p[0].forEach(function (h) { add('modulepreload', h) })
   p[1].forEach(function (h) { add('preload', h, 'style') })
+  p[0].forEach(function (h) { add('modulepreload', h) })
 })(${JSON.stringify(table)})`
 }
 
