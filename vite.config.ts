@@ -10,6 +10,7 @@ import type { ComponentResolver, ComponentResolveResult } from 'unplugin-vue-com
 import { standin } from './standin/plugin'
 import { tapTargets } from './build/tap-targets'
 import { preloadOnAddress } from './build/preload-on-address'
+import { compileAhead } from './build/compile-ahead'
 
 // Every style entry of the widget library, so that none is found late in development.
 function vantStyles(): string[] {
@@ -142,6 +143,8 @@ export default defineConfig(({ command, mode }) => {
       // a start on a product link fetches the product page's code with the entry's
       preloadOnAddress({ 'pages/product/detail': fileURLToPath(new URL('./src/pages/product/detail.vue', import.meta.url)) }, 'kv:agreement'),
       standin(),
+      // the start's code is compiled as it loads, not a function at a time
+      compileAhead(['shared']),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: {
