@@ -189,7 +189,17 @@ export default defineConfig(({ command, mode }) => {
       chunkSizeWarningLimit: 800,
       // the app's own pictures are addresses: inlined, all of them would ride in the entry
       assetsInlineLimit: (file: string) => (file.includes('/src/static/') ? false : undefined),
-      rollupOptions: { output: { manualChunks: homeChunk() } },
+      rollupOptions: {
+        output: {
+          manualChunks: homeChunk(),
+          // seven characters of hash tell a file's versions apart (the bundler asks for at least
+          // that many for this number of chunks), and each address of a chunk or picture in the
+          // code is a character shorter than with the default eight
+          entryFileNames: 'assets/[name]-[hash:7].js',
+          chunkFileNames: 'assets/[name]-[hash:7].js',
+          assetFileNames: 'assets/[name]-[hash:7][extname]',
+        },
+      },
     },
   }
 })
