@@ -70,6 +70,10 @@ const PRODUCT_PAGE = [
   fileURLToPath(new URL('./src/components/product-list/ProductList.vue', import.meta.url)),
 ]
 const ENTRY_FILE = fileURLToPath(new URL('./src/main.ts', import.meta.url))
+// The requests a start on a product's link sends before the entry has come, with the code
+// that signs them, ride in a small chunk of their own, which the HTML runs at once (see
+// build/preload-on-address); the entry imports the same chunk.
+const EARLY_FILE = fileURLToPath(new URL('./src/pages/product/detail-early.ts', import.meta.url))
 const HTML_ENTRY = fileURLToPath(new URL('./index.html', import.meta.url))
 type ModuleInfo = { importedIds: readonly string[] } | null
 function staticGraph(from: string, info: (id: string) => ModuleInfo): Set<string> {
@@ -87,13 +91,16 @@ function homeChunk() {
   let entry: Set<string> | null = null
   let home: Set<string> | null = null
   let product: Set<string> | null = null
+  let early: Set<string> | null = null
   return (id: string, { getModuleInfo }: { getModuleInfo: (id: string) => ModuleInfo }) => {
-    if (!entry || !home || !product) {
+    if (!entry || !home || !product || !early) {
+      early = staticGraph(EARLY_FILE, getModuleInfo)
       const start = staticGraph(ENTRY_FILE, getModuleInfo)
       entry = start
       home = new Set([...staticGraph(HOME_PAGE, getModuleInfo)].filter((m) => !start.has(m)))
       product = new Set(PRODUCT_PAGE.flatMap((page) => [...staticGraph(page, getModuleInfo)]))
     }
+    if (early.has(id)) return 'early'
     if (entry.has(id) || id === HTML_ENTRY || id.includes('modulepreload-polyfill')) return 'index'
     if (!home.has(id)) return undefined
     return product.has(id) ? 'shared' : 'home'
@@ -140,8 +147,13 @@ export default defineConfig(({ command, mode }) => {
       // (the development server keeps the index, which it pre-bundles at start-up)
       Components({ dirs: [], resolvers: [command === 'build' ? vantDirect() : VantResolver()], dts: false }),
       iconFontLater(),
-      // a start on a product link fetches the product page's code with the entry's
-      preloadOnAddress({ 'pages/product/detail': fileURLToPath(new URL('./src/pages/product/detail.vue', import.meta.url)) }, 'kv:agreement'),
+      // a start on a product link fetches the product page's code with the entry's, and
+      // sends its first requests at once
+      preloadOnAddress(
+        { 'pages/product/detail': fileURLToPath(new URL('./src/pages/product/detail.vue', import.meta.url)) },
+        'kv:agreement',
+        { 'pages/product/detail': 'early' },
+      ),
       standin(),
       // the start's code is compiled as it loads, not a function at a time
       compileAhead(['shared']),

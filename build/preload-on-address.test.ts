@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { preloadScript, preloadTable, type PreloadTable } from './preload-on-address'
 
 const chunk = (fileName: string, imports: string[] = [], more: { isEntry?: boolean; facadeModuleId?: string; css?: string[] } = {}) => ({
   type: 'chunk' as const,
+  name: fileName.replace(/^assets\/|-\w+\.js$/g, ''),
   fileName,
   imports,
   isEntry: !!more.isEntry,
@@ -15,6 +16,7 @@ const bundle = {
   'assets/vendor-b.js': chunk('assets/vendor-b.js'),
   'assets/detail-c.js': chunk('assets/detail-c.js', ['assets/index-a.js', 'assets/shop-d.js'], { facadeModuleId: '/app/src/detail.vue', css: ['assets/detail-c.css'] }),
   'assets/shop-d.js': chunk('assets/shop-d.js', ['assets/vendor-b.js'], { css: ['assets/shop-d.css'] }),
+  'assets/early-e.js': chunk('assets/early-e.js'),
   'assets/logo.svg': { type: 'asset' as const },
 }
 
@@ -26,6 +28,12 @@ describe('the pages preloaded on a start at their address', () => {
         ['/b/assets/detail-c.css', '/b/assets/shop-d.css'],
       ],
     })
+  })
+
+  it('names the chunk the page runs at once', () => {
+    expect(preloadTable(bundle, { 'pages/product/detail': '/app/src/detail.vue' }, '/', { 'pages/product/detail': 'early' })['pages/product/detail'][2]).toBe(
+      '/assets/early-e.js',
+    )
   })
 })
 
@@ -39,7 +47,7 @@ describe('the script of the page', () => {
   })
 
   it.each([
-    ['a product link after consent', '#/pages/product/detail?id=1002', 'true', ['preload /assets/detail-c.css', 'modulepreload /assets/detail-c.js']],
+    ['a product link after consent', '#/pages/product/detail?id=1002', 'true', ['preload /assets/detail-c.css', 'preload /assets/detail-c.js']],
     ['a product link before consent', '#/pages/product/detail?id=1002', null, []],
     ['a product link with consent refused', '#/pages/product/detail?id=1002', 'false', []],
     ['a product link with a stored value that is no JSON', '#/pages/product/detail', '{', []],
@@ -50,5 +58,13 @@ describe('the script of the page', () => {
     if (consent !== null) localStorage.setItem('kv:agreement', consent)
     new Function(preloadScript(table, 'kv:agreement'))()
     expect(links()).toEqual(expected)
+  })
+
+  it('runs the chunk of the page first, and asks for the files once it has run (or failed to come)', async () => {
+    location.hash = '#/pages/product/detail?id=1002'
+    localStorage.setItem('kv:agreement', 'true')
+    new Function(preloadScript({ 'pages/product/detail': [['/assets/detail-c.js'], ['/assets/detail-c.css'], '/assets/early-e.js'] }, 'kv:agreement'))()
+    expect(links()).toEqual([])
+    await vi.waitFor(() => expect(links()).toEqual(['preload /assets/detail-c.css', 'preload /assets/detail-c.js']))
   })
 })

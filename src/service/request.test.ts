@@ -5,6 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 vi.mock('@/common/feedback', () => ({ toast: vi.fn(), modal: vi.fn(), action: vi.fn() }))
 
 import request, { isSignedOut } from './request'
+import { sendEarly } from './early'
 import { toast } from '@/common/feedback'
 import { shell } from '@/platform/shell'
 import { getStorageSync, nativeStore, setStorageSync } from '@/platform/storage'
@@ -198,5 +199,72 @@ describe('request', () => {
     expect(s.cartData).toEqual({ cart: undefined, init: false })
     expect(s.tabList[2].badge).toBe(0)
     expect(shell.loading.show).toBe(false)
+  })
+})
+
+describe('a request sent before the app came', () => {
+  const productId = { productId: '1002' }
+
+  it('is taken by the very same request of the app, once: one fetch, its answer handled as the app\'s own', async () => {
+    setStorageSync('token', 'tok-1')
+    answerWith(200, { Status: 'OK', Data: { ActiveType: 0 } })
+    sendEarly('GetActiveType', productId)
+    expect(sent).toHaveLength(1)
+    const early = sent[0]
+    await expect(request({ url: 'GetActiveType', data: { productId: '1002' }, loading: false })).resolves.toEqual({ ActiveType: 0 })
+    expect(sent).toHaveLength(1)
+    // what went out is what the app sends itself: the same address, header and signed fields
+    answerWith(200, { Status: 'OK', Data: { ActiveType: 0 } })
+    await request({ url: 'GetActiveType', data: { productId: '1002' }, loading: false })
+    expect(sent).toHaveLength(2)
+    const strip = (u: string) => u.replace(/&(timestamp|sign)=[^&]*/g, '')
+    expect(strip(sent[1].url)).toBe(strip(early.url))
+    expect(sent[1].headers).toEqual(early.headers)
+  })
+
+  it.each([
+    ['other parameters', { url: 'GetActiveType', data: { productId: '1003' } }],
+    ['another action', { url: 'GetProductDetail', data: { productId: '1002' } }],
+    ['a POST', { url: 'GetActiveType', data: { productId: '1002' }, method: 'POST' as const }],
+    ['a priority of its own', { url: 'GetActiveType', data: { productId: '1002' }, priority: 'low' as const }],
+  ])('is not taken by a request with %s', async (_n, options) => {
+    answerWith(200, { Status: 'OK', Data: {} })
+    answerWith(200, { Status: 'OK', Data: {} })
+    sendEarly('GetActiveType', productId)
+    await request({ ...options, loading: false })
+    expect(sent).toHaveLength(2)
+  })
+
+  it('is not taken once the token has changed', async () => {
+    answerWith(200, { Status: 'OK', Data: {} })
+    answerWith(200, { Status: 'OK', Data: {} })
+    sendEarly('GetActiveType', productId)
+    setStorageSync('token', 'tok-2')
+    await request({ url: 'GetActiveType', data: productId, loading: false })
+    expect(sent).toHaveLength(2)
+    expect(sent[1].headers.Authorization).toBe('Bearer tok-2')
+  })
+
+  it('still on its way: the overlay shows from the app\'s request until the answer, a refusal toasts and rejects', async () => {
+    let answer!: () => void
+    answers.push(() => new Promise<Response>((r) => (answer = () => r(new Response(JSON.stringify({ Status: 'NO', Message: '商品不存在' }), { status: 200 })))))
+    sendEarly('GetProductDetail', productId)
+    await tick()
+    expect(shell.loading.show).toBe(false)
+    const p = request({ url: 'GetProductDetail', data: productId }).catch((e) => e)
+    expect(shell.loading.show).toBe(true)
+    answer()
+    expect(String((await p).message)).toContain('业务异常')
+    expect(shell.loading.show).toBe(false)
+    await tick()
+    expect(vi.mocked(toast).mock.calls.map((c) => c[0]?.title)).toEqual(['商品不存在'])
+    expect(sent).toHaveLength(1)
+  })
+
+  it('a lost connection reaches the app\'s request as its own failure', async () => {
+    sendEarly('GetProductDetail', productId)
+    await tick()
+    await expect(request({ url: 'GetProductDetail', data: productId })).rejects.toThrow('request:fail')
+    expect(sent).toHaveLength(1)
   })
 })

@@ -2,10 +2,11 @@
 // server action to the shop's request handler and unwraps the JSON envelope.
 
 import config from '@/config'
-import { md5Data, md5Hex } from '@/common/sign'
+import { md5Hex } from '@/common/sign'
 import { toast } from '@/common/feedback'
 import { updateTabBadeg } from '@/common/badge'
-import { httpRequest, DEFAULT_TIMEOUT } from '@/platform/http'
+import { httpRequest, DEFAULT_TIMEOUT, type HttpResponse } from '@/platform/http'
+import { actionRequest, DEFAULT_CONTENT_TYPE, takeEarly } from '@/service/early'
 import { clearStorageSync, getStorageSync, nativeStore } from '@/platform/storage'
 import { hideLoading, isGone, navigateTo, owningPage, showLoading, currentPage } from '@/platform/shell'
 import { store } from '@/store'
@@ -80,33 +81,35 @@ export default function request<T = any>(options: RequestOptions = {}): Promise<
   const url = options.url ?? ''
   const method = (options.method ?? 'get').toUpperCase() as 'GET' | 'POST'
   const loadingText = options.loadingText ?? DEFAULT_LOADING_TEXT
-  const contentType = options.contentType ?? 'application/x-www-form-urlencoded'
+  const contentType = options.contentType ?? DEFAULT_CONTENT_TYPE
   const loading = options.loading ?? true
   const withOverlay = loading || loadingText !== DEFAULT_LOADING_TEXT
   // an answer for a page that has been left is dropped: nothing opens from a page that is gone
   const owner = owningPage()
   const shownOn = withOverlay ? showLoading({ title: loadingText, mask: true }) : null
 
-  const header: Record<string, string> = { 'content-type': contentType, platform: '2' }
   const token = getStorageSync('token')
-  let address: string
   let body: Record<string, any> | string
+  let sending: Promise<HttpResponse>
   if (options.isPoint) {
     const event: Record<string, any> = options.data ?? {}
     event.appKey = config.shujike_appkey
     event.platform = store().os === 'android' ? 3 : 4
     event.firstPartyCookie = firstPartyCookie(event.userId)
     delete event.userId
-    address = config.analyticsUrl
     body = JSON.stringify(event)
+    const header = { 'content-type': contentType, platform: '2' }
+    sending = httpRequest({ url: config.analyticsUrl, method, data: body, header, timeout: DEFAULT_TIMEOUT, priority: options.priority })
   } else {
-    if (token) header.Authorization = `Bearer ${token}`
-    address = config.baseUrl + config.host
-    body = { action: url, ...md5Data(options.data) }
+    // the very same request sent before the app's code came (see service/early): its answer
+    const early = method === 'GET' && contentType === DEFAULT_CONTENT_TYPE && !options.priority ? takeEarly(url, options.data, token) : undefined
+    const sent = early?.sent ?? actionRequest(url, options.data, { method, contentType, token, priority: options.priority })
+    body = sent.data as Record<string, any>
+    sending = early?.answer ?? httpRequest(sent)
   }
 
   return new Promise<T>((resolve, reject) => {
-    httpRequest({ url: address, method, data: body, header, timeout: DEFAULT_TIMEOUT, priority: options.priority }).then(
+    sending.then(
       (res) => {
         const answer: ApiEnvelope = res.data && typeof res.data === 'object' ? res.data : {}
         const signedOut = !options.isPoint && res.statusCode === 200 && answer.Status && answer.Status !== 'OK' && answer.Message === 'NOUser'

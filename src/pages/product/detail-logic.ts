@@ -2,16 +2,8 @@
 // record merge of group buys, prices by kind and grade, stock and quantity limits,
 // the fast-delivery stock, the footer buttons and the order-confirmation query.
 
-/** Page kinds: 1 ordinary, 2 flash sale, 3 group buy, 4 presale. */
-export type PageKind = 1 | 2 | 3 | 4
-
-export function kindOf(serverCode: unknown): PageKind {
-  const n = Number(serverCode)
-  if (n === 1) return 2
-  if (n === 6) return 3
-  if (n === 3) return 4
-  return 1
-}
+export { kindOf, type PageKind } from './detail-kind'
+import type { PageKind } from './detail-kind'
 
 /** The group-buy record: `Result` with the product's fields filling its empty ones. */
 export function mergeGroupRecord(result: Record<string, any>): Record<string, any> {

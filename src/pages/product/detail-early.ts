@@ -1,0 +1,39 @@
+// A start on a product's link asks for the product before the app's code has come (see
+// service/early): its activity type, and on a plain answer what the page asks next for
+// that kind, as the page would ask it. The page's own requests then take these answers.
+// Only with consent given: without it the start opens the consent page instead.
+import { recordOf, sendEarly } from '@/service/early'
+import { parseQuery, splitUrl } from '@/platform/shell/url'
+import { getStorageSync } from '@/platform/storage'
+import { kindOf } from './detail-kind'
+
+export const DETAIL_ROUTE = 'pages/product/detail'
+
+/** The requests the page makes for a product once its activity type has come, in their order. */
+export function nextAsked(productId: string, type: Record<string, any>): Array<[action: string, data: Record<string, any>]> {
+  const activeId = type.ActiveId ?? 0
+  const kind = kindOf(type.ActiveType)
+  if (kind === 2) return [['GetCountDownProductDetail', { countDownId: activeId }]]
+  if (kind === 3) return [['FightGroupActivityDetail', { fightGroupActivityId: activeId }]]
+  if (kind === 4) return [['GetProductDetail', { productId }]]
+  return [
+    ['GetActivityByProductId', { ProductId: productId }],
+    ['GetProductDetail', { productId }],
+  ]
+}
+
+/** On a product's address, with consent: its first questions, now. */
+export function askEarly(address: string) {
+  const { route, rawQuery } = splitUrl(address)
+  if (route !== DETAIL_ROUTE || !getStorageSync('agreement')) return
+  const productId = parseQuery(rawQuery).id ?? ''
+  sendEarly('GetActiveType', { productId }).then(
+    (res) => {
+      const type = recordOf(res)
+      if (type) for (const [action, data] of nextAsked(productId, type)) sendEarly(action, data)
+    },
+    () => undefined,
+  )
+}
+
+if (typeof location !== 'undefined') askEarly(location.hash.replace(/^#\/?/, ''))
