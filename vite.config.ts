@@ -40,6 +40,31 @@ function iconFontLater(): Plugin {
   }
 }
 
+// The library's pull-down refresh looks for its scroll box as it mounts, reading a computed
+// style; inside the app's column (a size container) that lays the whole page out there and
+// then, within the task that draws the page. It needs the box only when a touch starts: it
+// looks for it then, once, when the page is laid out already.
+const PULL_REFRESH = /vant\/es\/pull-refresh\/PullRefresh\.mjs$/
+const SCROLL_PARENT_AT_MOUNT = 'const scrollParent = useScrollParent(root);'
+function scrollBoxOnTouch(): Plugin {
+  return {
+    name: 'pull-refresh-scroll-box-on-touch',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!PULL_REFRESH.test(id.split('?')[0])) return undefined
+      if (!code.includes(SCROLL_PARENT_AT_MOUNT) || !code.includes('useScrollParent } from "@vant/use"')) {
+        throw new Error('PullRefresh no longer looks for its scroll box as it did: see scrollBoxOnTouch in vite.config.ts')
+      }
+      return code
+        .replace('useScrollParent } from "@vant/use"', 'getScrollParent } from "@vant/use"')
+        .replace(
+          SCROLL_PARENT_AT_MOUNT,
+          'let scrollBox; const scrollParent = { get value() { return (scrollBox ??= root.value ? getScrollParent(root.value) : undefined) } };',
+        )
+    },
+  }
+}
+
 // Widget-library components are imported from their own folders, not through the
 // library's index: one shared index module would tie every chunk that draws a widget
 // together (see homeChunk below).
@@ -147,6 +172,7 @@ export default defineConfig(({ command, mode }) => {
       // (the development server keeps the index, which it pre-bundles at start-up)
       Components({ dirs: [], resolvers: [command === 'build' ? vantDirect() : VantResolver()], dts: false }),
       iconFontLater(),
+      scrollBoxOnTouch(),
       // a start on a product link fetches the product page's code with the entry's, and
       // sends its first requests at once
       preloadOnAddress(
