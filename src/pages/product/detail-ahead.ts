@@ -1,6 +1,8 @@
 // A start on a product's address asks for the product's activity type at once, while the
 // page's code is still on its way; the page's first load takes that answer rather than
 // asking again, and when it has come already asks for the product itself straight away.
+// (That question, and the page's next ones, went out earlier still, from detail-early,
+// in the built app before the entry came; the requests made here and by the page take those.)
 import { GetActiveType } from '@/api/ProductApi'
 import { parseQuery, splitUrl } from '@/platform/shell'
 
