@@ -3,7 +3,7 @@
 // unreadable answer rejects (with a toast), so no caller keeps a local path.
 import config from '@/config'
 import { toast } from './feedback'
-import { uploadFile as httpUpload } from '@/platform/http'
+import { uploadFile as httpUpload } from '@/platform/http-upload'
 import { isGone, owningPage } from '@/platform/shell'
 import { getStorageSync } from '@/platform/storage'
 import { fileNameOf, readLocalFile, type LocalFile } from '@/platform/file'

@@ -15,7 +15,7 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/OrderApi', () => ({ GetCommentProduct: api.products, SubmitComment: api.submit }))
 vi.mock('@/service/request', () => ({ requestError: vi.fn(() => Promise.resolve(false)) }))
 // the real upload helper over a fake transport: each picture's answer comes when the test says
-vi.mock('@/platform/http', () => ({ uploadFile: api.upload }))
+vi.mock('@/platform/http-upload', () => ({ uploadFile: api.upload }))
 vi.mock('@/platform/file', () => ({ readLocalFile: async (p: string) => new Blob([p]), fileNameOf: () => 'a.jpg' }))
 vi.mock('@/common/feedback', () => ({
   toast: (o: { title: string }) => api.toast(o.title),
