@@ -225,6 +225,9 @@ export default defineConfig(({ command, mode }) => {
       minify: 'terser',
       terserOptions: { compress: { passes: 2 } },
       chunkSizeWarningLimit: 800,
+      // no polyfill of module preloads in the entry: the browsers the app runs in preload
+      // modules themselves, and a start at a page's address preloads its files as scripts
+      modulePreload: { polyfill: false },
       // the app's own pictures are addresses: inlined, all of them would ride in the entry
       assetsInlineLimit: (file: string) => (file.includes('/src/static/') ? false : undefined),
       rollupOptions: {
