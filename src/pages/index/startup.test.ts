@@ -32,11 +32,10 @@ describe('a start on a page address', () => {
     expect(request).not.toHaveBeenCalled()
   })
 
-  it('with consent opens the address itself, a product link with its first question asked at once', async () => {
+  it('with consent opens the address itself', async () => {
     setStorageSync('agreement', true)
     expect(await firstPage('pages/product/detail?id=1002')).toBe('pages/product/detail?id=1002')
     expect(takeDeepAddress()).toBeNull()
-    expect(request).toHaveBeenCalledWith({ url: 'GetActiveType', data: { productId: '1002' }, loading: false })
   })
 
   it('waits for the site settings before a page that reads them, and no longer than the wait', async () => {

@@ -8,7 +8,6 @@ import { getStorageSync } from '@/platform/storage'
 import { GetAppConfig } from '@/api/CommonApi'
 import { store } from '@/store'
 import { GET_SETTING, SET_TABLIST } from '@/store/mutation-types'
-import { askAhead } from '@/pages/product/detail-ahead'
 
 export const ENTRY_ROUTE = 'pages/index/init'
 /** the start's own pages: an address of one of them is no page to come back to after consent */
@@ -82,8 +81,6 @@ export function firstPage(address: string): Promise<string> | string {
     if (!CONSENT_ROUTES.includes(route)) remember(START_ROUTES.includes(route) ? null : address)
     return ENTRY_ROUTE
   }
-  // a product's page has its first question asked now, while its code is on the way
-  askAhead(address)
   return readyFor(address)
 }
 
