@@ -96,8 +96,8 @@ const PRODUCT_PAGE = [
 ]
 const ENTRY_FILE = fileURLToPath(new URL('./src/main.ts', import.meta.url))
 // The requests a start on a product's link sends before the entry has come, with the code
-// that signs them, ride in a small chunk of their own, which the HTML runs at once (see
-// build/preload-on-address); the entry imports the same chunk.
+// that signs them, are a small script built apart, which the HTML runs at once on that
+// address only (see build/preload-on-address): the app's chunks hold none of it.
 const EARLY_FILE = fileURLToPath(new URL('./src/pages/product/detail-early.ts', import.meta.url))
 const HTML_ENTRY = fileURLToPath(new URL('./index.html', import.meta.url))
 type ModuleInfo = { importedIds: readonly string[] } | null
@@ -116,16 +116,13 @@ function homeChunk() {
   let entry: Set<string> | null = null
   let home: Set<string> | null = null
   let product: Set<string> | null = null
-  let early: Set<string> | null = null
   return (id: string, { getModuleInfo }: { getModuleInfo: (id: string) => ModuleInfo }) => {
-    if (!entry || !home || !product || !early) {
-      early = staticGraph(EARLY_FILE, getModuleInfo)
+    if (!entry || !home || !product) {
       const start = staticGraph(ENTRY_FILE, getModuleInfo)
       entry = start
       home = new Set([...staticGraph(HOME_PAGE, getModuleInfo)].filter((m) => !start.has(m)))
       product = new Set(PRODUCT_PAGE.flatMap((page) => [...staticGraph(page, getModuleInfo)]))
     }
-    if (early.has(id)) return 'early'
     if (entry.has(id) || id === HTML_ENTRY || id.includes('modulepreload-polyfill')) return 'index'
     if (!home.has(id)) return undefined
     return product.has(id) ? 'shared' : 'home'
@@ -178,7 +175,7 @@ export default defineConfig(({ command, mode }) => {
       preloadOnAddress(
         { 'pages/product/detail': fileURLToPath(new URL('./src/pages/product/detail.vue', import.meta.url)) },
         'kv:agreement',
-        { 'pages/product/detail': 'early' },
+        { 'pages/product/detail': EARLY_FILE },
       ),
       standin(),
       // the start's code is compiled as it loads, not a function at a time

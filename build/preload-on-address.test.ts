@@ -3,7 +3,6 @@ import { preloadScript, preloadTable, type PreloadTable } from './preload-on-add
 
 const chunk = (fileName: string, imports: string[] = [], more: { isEntry?: boolean; facadeModuleId?: string; css?: string[] } = {}) => ({
   type: 'chunk' as const,
-  name: fileName.replace(/^assets\/|-\w+\.js$/g, ''),
   fileName,
   imports,
   isEntry: !!more.isEntry,
@@ -16,7 +15,7 @@ const bundle = {
   'assets/vendor-b.js': chunk('assets/vendor-b.js'),
   'assets/detail-c.js': chunk('assets/detail-c.js', ['assets/index-a.js', 'assets/shop-d.js'], { facadeModuleId: '/app/src/detail.vue', css: ['assets/detail-c.css'] }),
   'assets/shop-d.js': chunk('assets/shop-d.js', ['assets/vendor-b.js'], { css: ['assets/shop-d.css'] }),
-  'assets/early-e.js': chunk('assets/early-e.js'),
+  'assets/detail-early-e.js': { type: 'asset' as const, fileName: 'assets/detail-early-e.js', names: ['detail-early.js'] },
   'assets/logo.svg': { type: 'asset' as const },
 }
 
@@ -30,9 +29,9 @@ describe('the pages preloaded on a start at their address', () => {
     })
   })
 
-  it('names the chunk the page runs at once', () => {
-    expect(preloadTable(bundle, { 'pages/product/detail': '/app/src/detail.vue' }, '/', { 'pages/product/detail': 'early' })['pages/product/detail'][2]).toBe(
-      '/assets/early-e.js',
+  it('names the script the page runs at once', () => {
+    expect(preloadTable(bundle, { 'pages/product/detail': '/app/src/detail.vue' }, '/', { 'pages/product/detail': 'detail-early.js' })['pages/product/detail'][2]).toBe(
+      '/assets/detail-early-e.js',
     )
   })
 })
@@ -60,10 +59,10 @@ describe('the script of the page', () => {
     expect(links()).toEqual(expected)
   })
 
-  it('runs the chunk of the page first, and asks for the files once it has run (or failed to come)', async () => {
+  it('runs the script of the page first, and asks for the files once it has run (or failed to come)', async () => {
     location.hash = '#/pages/product/detail?id=1002'
     localStorage.setItem('kv:agreement', 'true')
-    new Function(preloadScript({ 'pages/product/detail': [['/assets/detail-c.js'], ['/assets/detail-c.css'], '/assets/early-e.js'] }, 'kv:agreement'))()
+    new Function(preloadScript({ 'pages/product/detail': [['/assets/detail-c.js'], ['/assets/detail-c.css'], '/assets/detail-early-e.js'] }, 'kv:agreement'))()
     expect(links()).toEqual([])
     await vi.waitFor(() => expect(links()).toEqual(['preload /assets/detail-c.css', 'preload /assets/detail-c.js']))
   })

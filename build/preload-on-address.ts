@@ -2,15 +2,19 @@
 // page's code alongside the entry's instead of once the entry has run: the page's chunks
 // and styles are listed in a small script of the HTML, which adds their preload links when
 // the address is of such a page and the shopper has agreed to the terms (without consent
-// the start opens the consent page, which needs none of them). A page may also name a chunk
-// that the script runs at once (the requests a start on its address sends early).
-import type { Plugin } from 'vite'
+// the start opens the consent page, which needs none of them). A page may also name a file
+// that the script runs at once (the requests a start on its address sends early): it is
+// built apart, a small script with its own copy of what it imports, so that the app's
+// chunks stay as they are and no other start loads it. The development server runs that
+// file as a module before the entry.
+import { basename, relative } from 'node:path'
+import type { Plugin, Rollup } from 'vite'
 
-type Chunk = { type: 'chunk'; name: string; fileName: string; isEntry: boolean; facadeModuleId: string | null; imports: string[]; viteMetadata?: { importedCss: Set<string> } }
-type Bundle = Record<string, Chunk | { type: 'asset' }>
+type Chunk = { type: 'chunk'; fileName: string; isEntry: boolean; facadeModuleId: string | null; imports: string[]; viteMetadata?: { importedCss: Set<string> } }
+type Bundle = Record<string, Chunk | { type: 'asset'; fileName?: string; names?: string[] }>
 export type PreloadTable = Record<string, [js: string[], css: string[], run?: string]>
 
-/** For each route, the chunks its page file needs beyond the entry's, their styles, and the chunk to run at once. */
+/** For each route, the chunks its page file needs beyond the entry's, their styles, and the script to run at once (run: route → the name it was emitted with). */
 export function preloadTable(bundle: Bundle, pages: Record<string, string>, base: string, run: Record<string, string> = {}): PreloadTable {
   const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
@@ -30,7 +34,7 @@ export function preloadTable(bundle: Bundle, pages: Record<string, string>, base
     const js = [...graph].filter((n) => !loaded.has(n))
     const css = js.flatMap((n) => [...(byName.get(n)?.viteMetadata?.importedCss ?? [])])
     table[route] = [js.map((n) => base + n), [...new Set(css)].map((n) => base + n)]
-    const now = run[route] && chunks.find((c) => c.name === run[route])
+    const now = run[route] && Object.values(bundle).find((a) => a.type === 'asset' && a.names?.includes(run[route]))
     if (now) table[route].push(base + now.fileName)
   }
   return table
@@ -60,20 +64,56 @@ export function preloadScript(table: PreloadTable, consentKey: string): string {
 })(${JSON.stringify(table)})`
 }
 
-/** pages: route → absolute path of its page file; run: route → name of the chunk to run at once. */
+/** pages: route → absolute path of its page file; run: route → absolute path of the file to run at once. */
 export function preloadOnAddress(pages: Record<string, string>, consentKey: string, run: Record<string, string> = {}): Plugin {
   let base = '/'
+  let root = process.cwd()
+  let mode = 'production'
+  let alias: unknown = []
+  let building = false
+  const named = (file: string) => basename(file).replace(/\.\w+$/, '.js')
   return {
     name: 'preload-on-address',
-    apply: 'build',
     configResolved(c) {
       base = c.base
+      root = c.root
+      mode = c.mode
+      alias = c.resolve.alias
+      building = c.command === 'build'
+    },
+    async buildStart() {
+      if (!building) return
+      const { build } = await import('vite')
+      for (const file of new Set(Object.values(run))) {
+        const out = (await build({
+          configFile: false,
+          root,
+          mode,
+          logLevel: 'warn',
+          resolve: { alias: alias as Record<string, string> },
+          publicDir: false,
+          build: {
+            write: false,
+            target: 'es2020',
+            minify: 'terser',
+            terserOptions: { compress: { passes: 2 } },
+            modulePreload: false,
+            rollupOptions: { input: file, output: { format: 'es', inlineDynamicImports: true, entryFileNames: 'early.js' } },
+          },
+        })) as Rollup.RollupOutput | Rollup.RollupOutput[]
+        const chunk = (Array.isArray(out) ? out[0] : out).output.find((o): o is Rollup.OutputChunk => o.type === 'chunk' && o.isEntry)!
+        this.emitFile({ type: 'asset', name: named(file), source: chunk.code })
+      }
     },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        if (!ctx.bundle) return undefined
-        const table = preloadTable(ctx.bundle as unknown as Bundle, pages, base, run)
+        if (!ctx.bundle) {
+          // the development server: the file runs as the module before the entry
+          return [...new Set(Object.values(run))].map((file) => ({ tag: 'script', attrs: { type: 'module', src: base + relative(root, file) }, injectTo: 'head-prepend' as const }))
+        }
+        const scripts = Object.fromEntries(Object.entries(run).map(([route, file]) => [route, named(file)]))
+        const table = preloadTable(ctx.bundle as unknown as Bundle, pages, base, scripts)
         if (!Object.keys(table).length) return undefined
         return [{ tag: 'script', children: preloadScript(table, consentKey), injectTo: 'head' }]
       },

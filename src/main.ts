@@ -1,6 +1,3 @@
-// first: a start on a product's link asks for the product now (the built page runs this
-// chunk from its HTML, before the entry has come; see pages/product/detail-early)
-import '@/pages/product/detail-early'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { routeTable, ENTRY } from './pages'

@@ -1,9 +1,12 @@
 // Server actions sent before the app's code has come. A start on certain addresses (a
-// shared product link) asks the shop its first questions from a small chunk of its own,
-// which the HTML runs at once: the answers are on their way while the app's code loads.
-// The request function takes such a request when the app makes the very same one (the
-// action, its parameters, the token), once, and handles its answer as it would its own:
-// what is sent and what the shopper sees stay the same, only the moment it left is earlier.
+// shared product link) asks the shop its first questions from a small script of its own,
+// which the HTML runs at once (built apart from the app, with its own copy of the signing
+// code): the answers are on their way while the app's code loads. What it sent waits in a
+// registry on the window; the request function takes such a request when the app makes the
+// very same one (the action, its parameters, the token), once, and handles its answer as it
+// would its own: what is sent and what the shopper sees stay the same, only the moment it
+// left is earlier. A request not taken within a short while is dropped: a later visit to the
+// same product asks afresh rather than showing an answer of minutes ago.
 import config from '@/config'
 import { md5Data } from '@/common/sign'
 import { DEFAULT_TIMEOUT, httpRequest, type HttpOptions, type HttpResponse } from '@/platform/http'
@@ -33,9 +36,19 @@ export interface SentEarly {
   /** what went out */
   sent: HttpOptions
   answer: Promise<HttpResponse>
+  /** when it went out (Date.now) */
+  at: number
 }
-const early = new Map<string, SentEarly>()
+/** How long a request sent early waits to be taken. */
+export const EARLY_FOR_MS = 15_000
+/** The registry on the window: the early script and the app are built apart and share only it. */
+export const EARLY_KEY = '__earlyRequests'
+type Registry = Record<string, SentEarly>
+const registryOf = (w: Record<string, any>, make: boolean): Registry | undefined => (make ? (w[EARLY_KEY] ??= {}) : w[EARLY_KEY])
 const keyOf = (url: string, data: Record<string, any> | undefined, token: unknown) => JSON.stringify([url, data ?? null, String(token || '')])
+
+/** Whether the app has made a request already (its requests go out themselves then). */
+export const appStarted = () => !!registryOf(window, false)
 
 /** Sends a server action now (a GET with the default options), to be taken by the app's own request. */
 export function sendEarly(url: string, data?: Record<string, any>): Promise<HttpResponse> {
@@ -44,16 +57,22 @@ export function sendEarly(url: string, data?: Record<string, any>): Promise<Http
   const answer = httpRequest(sent)
   // a failure is the app's to handle, when it makes the request
   answer.catch(() => undefined)
-  early.set(keyOf(url, data, token), { sent, answer })
+  registryOf(window, true)![keyOf(url, data, token)] = { sent, answer, at: Date.now() }
   return answer
 }
 
-/** The very same request sent early, once (then it is forgotten); undefined if none was. */
+/**
+ * The very same request sent early within the last EARLY_FOR_MS, once; undefined if none
+ * was. The registry keeps neither what is taken nor what is older.
+ */
 export function takeEarly(url: string, data: Record<string, any> | undefined, token: unknown): SentEarly | undefined {
+  const registry = registryOf(window, true)!
   const key = keyOf(url, data, token)
-  const taken = early.get(key)
-  early.delete(key)
-  return taken
+  const taken = registry[key]
+  delete registry[key]
+  const now = Date.now()
+  for (const k in registry) if (now - registry[k].at > EARLY_FOR_MS) delete registry[k]
+  return taken && now - taken.at <= EARLY_FOR_MS ? taken : undefined
 }
 
 /**

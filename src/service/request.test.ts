@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 vi.mock('@/common/feedback', () => ({ toast: vi.fn(), modal: vi.fn(), action: vi.fn() }))
 
 import request, { isSignedOut } from './request'
-import { sendEarly } from './early'
+import { EARLY_FOR_MS, EARLY_KEY, sendEarly } from './early'
 import { toast } from '@/common/feedback'
 import { shell } from '@/platform/shell'
 import { getStorageSync, nativeStore, setStorageSync } from '@/platform/storage'
@@ -204,6 +204,9 @@ describe('request', () => {
 
 describe('a request sent before the app came', () => {
   const productId = { productId: '1002' }
+  const registry = () => Object.keys((window as unknown as Record<string, object>)[EARLY_KEY] ?? {})
+  beforeEach(() => delete (window as unknown as Record<string, unknown>)[EARLY_KEY])
+  afterEach(() => vi.restoreAllMocks())
 
   it('is taken by the very same request of the app, once: one fetch, its answer handled as the app\'s own', async () => {
     setStorageSync('token', 'tok-1')
@@ -266,5 +269,37 @@ describe('a request sent before the app came', () => {
     await tick()
     await expect(request({ url: 'GetProductDetail', data: productId })).rejects.toThrow('request:fail')
     expect(sent).toHaveLength(1)
+  })
+
+  it.each([
+    ['just sent', 0, 1],
+    ['as its time runs out', EARLY_FOR_MS, 1],
+    ['once its time has run out: the app asks afresh', EARLY_FOR_MS + 1, 2],
+  ])('taken %s (%i ms later), or not', async (_n, later, fetches) => {
+    const sentAt = Date.now()
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(sentAt)
+    answerWith(200, { Status: 'OK', Data: { ActiveType: 0 } })
+    answerWith(200, { Status: 'OK', Data: { ActiveType: 1 } })
+    sendEarly('GetActiveType', productId)
+    await tick()
+    clock.mockReturnValue(sentAt + later)
+    await expect(request({ url: 'GetActiveType', data: productId, loading: false })).resolves.toEqual({ ActiveType: fetches - 1 })
+    expect(sent).toHaveLength(fetches)
+    expect(registry()).toEqual([])
+  })
+
+  it('keeps none that the app never took once their time has run out: a later visit asks afresh', async () => {
+    const sentAt = Date.now()
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(sentAt)
+    for (let i = 0; i < 4; i++) answerWith(200, { Status: 'OK', Data: {} })
+    sendEarly('GetActivityByProductId', { ProductId: '1002' })
+    sendEarly('GetProductDetail', productId)
+    await tick()
+    // the shopper went elsewhere first, and comes to the product minutes later
+    clock.mockReturnValue(sentAt + 5 * 60_000)
+    await request({ url: 'GetAppConfig', loading: false })
+    expect(registry()).toEqual([])
+    await request({ url: 'GetProductDetail', data: productId, loading: false })
+    expect(sent).toHaveLength(4)
   })
 })

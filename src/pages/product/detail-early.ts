@@ -1,8 +1,10 @@
 // A start on a product's link asks for the product before the app's code has come (see
 // service/early): its activity type, and on a plain answer what the page asks next for
 // that kind, as the page would ask it. The page's own requests then take these answers.
-// Only with consent given: without it the start opens the consent page instead.
-import { recordOf, sendEarly } from '@/service/early'
+// Only with consent given: without it the start opens the consent page instead. The built
+// app runs this file as a script of its own (see build/preload-on-address), the
+// development server as the module before the entry.
+import { appStarted, recordOf, sendEarly } from '@/service/early'
 import { parseQuery, splitUrl } from '@/platform/shell/url'
 import { getStorageSync } from '@/platform/storage'
 import { kindOf } from './detail-kind'
@@ -22,10 +24,10 @@ export function nextAsked(productId: string, type: Record<string, any>): Array<[
   ]
 }
 
-/** On a product's address, with consent: its first questions, now. */
+/** On a product's address, with consent: its first questions, now (unless the app has begun asking itself). */
 export function askEarly(address: string) {
   const { route, rawQuery } = splitUrl(address)
-  if (route !== DETAIL_ROUTE || !getStorageSync('agreement')) return
+  if (route !== DETAIL_ROUTE || !getStorageSync('agreement') || appStarted()) return
   const productId = parseQuery(rawQuery).id ?? ''
   sendEarly('GetActiveType', { productId }).then(
     (res) => {
