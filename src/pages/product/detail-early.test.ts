@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/service/early', async (original) => ({ ...(await original<typeof import('@/service/early')>()), sendEarly: vi.fn() }))
 
-import { sendEarly } from '@/service/early'
+import { EARLY_KEY, sendEarly } from '@/service/early'
 import { setStorageSync } from '@/platform/storage'
 import { askEarly } from './detail-early'
 
@@ -14,6 +14,7 @@ beforeEach(() => {
   localStorage.clear()
   setStorageSync('agreement', true)
   vi.mocked(sendEarly).mockReset()
+  delete (window as unknown as Record<string, unknown>)[EARLY_KEY]
 })
 
 describe('a start on a product link asks early what the page asks first', () => {
@@ -50,6 +51,12 @@ describe('a start on a product link asks early what the page asks first', () => 
 
   it('asks nothing before consent: the start opens the consent page', () => {
     localStorage.clear()
+    askEarly('pages/product/detail?id=1002')
+    expect(sendEarly).not.toHaveBeenCalled()
+  })
+
+  it('asks nothing once the app has begun asking itself (its code came first): nothing goes out twice', () => {
+    ;(window as unknown as Record<string, unknown>)[EARLY_KEY] = {}
     askEarly('pages/product/detail?id=1002')
     expect(sendEarly).not.toHaveBeenCalled()
   })
