@@ -115,7 +115,8 @@ export function preloadOnAddress(pages: Record<string, string>, consentKey: stri
         const scripts = Object.fromEntries(Object.entries(run).map(([route, file]) => [route, named(file)]))
         const table = preloadTable(ctx.bundle as unknown as Bundle, pages, base, scripts)
         if (!Object.keys(table).length) return undefined
-        return [{ tag: 'script', children: preloadScript(table, consentKey), injectTo: 'head' }]
+        // first in the head: a script after the stylesheet would wait for it to come
+        return [{ tag: 'script', children: preloadScript(table, consentKey), injectTo: 'head-prepend' }]
       },
     },
   }
