@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { preloadScript, preloadTable, type PreloadTable } from './preload-on-address'
+import { beforeTheHead, preloadScript, preloadTable, type PreloadTable } from './preload-on-address'
 
 const chunk = (fileName: string, imports: string[] = [], more: { isEntry?: boolean; facadeModuleId?: string; css?: string[] } = {}) => ({
   type: 'chunk' as const,
@@ -65,5 +65,14 @@ describe('the script of the page', () => {
     new Function(preloadScript({ 'pages/product/detail': [['/assets/detail-c.js'], ['/assets/detail-c.css'], '/assets/detail-early-e.js'] }, 'kv:agreement'))()
     expect(links()).toEqual([])
     await vi.waitFor(() => expect(links()).toEqual(['preload /assets/detail-c.css', 'preload /assets/detail-c.js']))
+  })
+})
+
+describe('where the script goes in the page', () => {
+  it.each([
+    ['after the character set, ahead of the scripts and styles', '<html><head>\n<meta charset="UTF-8" />\n<script type="module" src="/a.js"></script>\n<link rel="stylesheet" href="/a.css"></head></html>', /charset="UTF-8" \/>\s*<script>S<\/script>\s*<script type="module"/],
+    ['first in a head without a character set', '<html><head><title>t</title></head></html>', /<head>\s*<script>S<\/script><title>/],
+  ])('%s', (_name, html, where) => {
+    expect(beforeTheHead(html, '<script>S</script>')).toMatch(where)
   })
 })

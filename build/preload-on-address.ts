@@ -64,6 +64,17 @@ export function preloadScript(table: PreloadTable, consentKey: string): string {
 })(${JSON.stringify(table)})`
 }
 
+/**
+ * The page with the script placed ahead of the head's scripts and styles (a script after the
+ * stylesheet would wait for it to come) but after its character set, which a browser looks
+ * for in the page's first 1024 bytes only.
+ */
+export function beforeTheHead(html: string, script: string): string {
+  const charset = /<meta\s+charset[^>]*>/i.exec(html)
+  if (charset) return html.slice(0, charset.index + charset[0].length) + '\n    ' + script + html.slice(charset.index + charset[0].length)
+  return html.replace(/<head[^>]*>/i, (head) => head + '\n    ' + script)
+}
+
 /** pages: route → absolute path of its page file; run: route → absolute path of the file to run at once. */
 export function preloadOnAddress(pages: Record<string, string>, consentKey: string, run: Record<string, string> = {}): Plugin {
   let base = '/'
@@ -107,7 +118,7 @@ export function preloadOnAddress(pages: Record<string, string>, consentKey: stri
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         if (!ctx.bundle) {
           // the development server: the file runs as the module before the entry
           return [...new Set(Object.values(run))].map((file) => ({ tag: 'script', attrs: { type: 'module', src: base + relative(root, file) }, injectTo: 'head-prepend' as const }))
@@ -115,8 +126,7 @@ export function preloadOnAddress(pages: Record<string, string>, consentKey: stri
         const scripts = Object.fromEntries(Object.entries(run).map(([route, file]) => [route, named(file)]))
         const table = preloadTable(ctx.bundle as unknown as Bundle, pages, base, scripts)
         if (!Object.keys(table).length) return undefined
-        // first in the head: a script after the stylesheet would wait for it to come
-        return [{ tag: 'script', children: preloadScript(table, consentKey), injectTo: 'head-prepend' }]
+        return beforeTheHead(html, `<script>${preloadScript(table, consentKey)}</script>`)
       },
     },
   }
