@@ -59,3 +59,21 @@ for (const failing of ['GetActiveType', 'GetProductDetail']) {
     expect(sent).toEqual([...FIRST.slice(0, FIRST.indexOf(failing) + 1), ...FIRST])
   })
 }
+
+test('the product left before its first answer and opened anew: the new page asks afresh', async ({ page }) => {
+  const sent = watchSent(page)
+  const held = await holdAction(page, 'GetActiveType')
+  await page.goto('/#/' + PRODUCT)
+  await expect.poll(() => held.sent()).toBe(1)
+  await expect(view(page)).toBeVisible()
+  await page.evaluate(() => (location.hash = '#/pages/index/index'))
+  await expect(page.locator('.shell-page[data-route="pages/index/index"]')).toBeVisible()
+  await held.release()
+  // what the start asked ahead comes in while the shopper is elsewhere
+  await expect.poll(() => sent.length).toBe(3)
+  await page.evaluate((address) => (location.hash = '#/' + address), PRODUCT)
+  await expect(view(page).getByTestId('product-name')).toHaveText('禾丰春 经典版 52度')
+  expect(sent).toEqual([...FIRST, ...FIRST])
+  const received = async (action: string) => (await (await page.request.get(`/standin/count?action=${action}`)).json()).count
+  expect(await received('GetProductDetail')).toBe(2)
+})

@@ -61,18 +61,29 @@ export function sendEarly(url: string, data?: Record<string, any>): Promise<Http
   return answer
 }
 
+/** The page that took the first of a registry's requests: the page the start opened. */
+const takers = new WeakMap<Registry, object | null>()
+
 /**
- * The very same request sent early within the last EARLY_FOR_MS, once; undefined if none
- * was. The registry keeps neither what is taken nor what is older.
+ * The very same request sent early within the last EARLY_FOR_MS, once, for the page that
+ * took the first of them; undefined if none was. Asked for by another page (the start's
+ * page was left before its answers came, and the product is opened anew), the page asks
+ * afresh and the rest are dropped. The registry keeps neither what is taken nor what is older.
  */
-export function takeEarly(url: string, data: Record<string, any> | undefined, token: unknown): SentEarly | undefined {
+export function takeEarly(url: string, data: Record<string, any> | undefined, token: unknown, owner: object | null = null): SentEarly | undefined {
   const registry = registryOf(window, true)!
   const key = keyOf(url, data, token)
   const taken = registry[key]
   delete registry[key]
   const now = Date.now()
   for (const k in registry) if (now - registry[k].at > EARLY_FOR_MS) delete registry[k]
-  return taken && now - taken.at <= EARLY_FOR_MS ? taken : undefined
+  if (!taken || now - taken.at > EARLY_FOR_MS) return undefined
+  if (!takers.has(registry)) takers.set(registry, owner)
+  else if (takers.get(registry) !== owner) {
+    for (const k in registry) delete registry[k]
+    return undefined
+  }
+  return taken
 }
 
 /**

@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 vi.mock('@/common/feedback', () => ({ toast: vi.fn(), modal: vi.fn(), action: vi.fn() }))
 
 import request, { isSignedOut } from './request'
-import { EARLY_FOR_MS, EARLY_KEY, sendEarly } from './early'
+import { EARLY_FOR_MS, EARLY_KEY, sendEarly, takeEarly } from './early'
 import { toast } from '@/common/feedback'
 import { shell } from '@/platform/shell'
 import { getStorageSync, nativeStore, setStorageSync } from '@/platform/storage'
@@ -286,6 +286,29 @@ describe('a request sent before the app came', () => {
     await expect(request({ url: 'GetActiveType', data: productId, loading: false })).resolves.toEqual({ ActiveType: fetches - 1 })
     expect(sent).toHaveLength(fetches)
     expect(registry()).toEqual([])
+  })
+
+  it('is taken only by the page that took the first: the start\'s page left and the product opened anew asks afresh', async () => {
+    for (let i = 0; i < 3; i++) answerWith(200, { Status: 'OK', Data: {} })
+    const [first, again] = [{ page: 1 }, { page: 2 }]
+    sendEarly('GetActiveType', productId)
+    sendEarly('GetActivityByProductId', { ProductId: '1002' })
+    sendEarly('GetProductDetail', productId)
+    expect(takeEarly('GetActiveType', productId, '', first)).toBeDefined()
+    expect(takeEarly('GetActivityByProductId', { ProductId: '1002' }, '', again)).toBeUndefined()
+    expect(registry()).toEqual([])
+    expect(takeEarly('GetProductDetail', productId, '', first)).toBeUndefined()
+  })
+
+  it('the same page takes each of them', async () => {
+    for (let i = 0; i < 2; i++) answerWith(200, { Status: 'OK', Data: {} })
+    const page = { page: 1 }
+    sendEarly('GetActiveType', productId)
+    sendEarly('GetProductDetail', productId)
+    expect(takeEarly('GetActiveType', productId, '', page)).toBeDefined()
+    // a request of the app's own between them (of no page) leaves them be
+    expect(takeEarly('GetSiteSettingData', undefined, '', null)).toBeUndefined()
+    expect(takeEarly('GetProductDetail', productId, '', page)).toBeDefined()
   })
 
   it('keeps none that the app never took once their time has run out: a later visit asks afresh', async () => {
