@@ -2,7 +2,7 @@
 // each of the page's first requests goes out once, in the page's order, and the page
 // shows what they answer, also when an answer is held or fails.
 import { expect, test, type Page } from '@playwright/test'
-import { HANDLER, actionOf, holdAction, prepare, resetStandin } from './support'
+import { HANDLER, actionOf, drainTasks, holdAction, prepare, resetStandin } from './support'
 
 const PRODUCT = 'pages/product/detail?id=1002'
 const FIRST = ['GetActiveType', 'GetActivityByProductId', 'GetProductDetail']
@@ -76,4 +76,28 @@ test('the product left before its first answer and opened anew: the new page ask
   expect(sent).toEqual([...FIRST, ...FIRST])
   const received = async (action: string) => (await (await page.request.get(`/standin/count?action=${action}`)).json()).count
   expect(await received('GetProductDetail')).toBe(2)
+})
+
+test('a flash sale\'s countdown is asked for by the page itself: an answer that waited for the app\'s code would count too much time left', async ({ page }) => {
+  const asked: string[] = []
+  page.on('request', (req) => {
+    const action = actionOf(req)
+    if (action) asked.push(action)
+  })
+  let release!: () => void
+  const codeHeld = new Promise<void>((r) => (release = r))
+  await page.route('**/src/main.ts', async (route) => {
+    await codeHeld
+    await route.fallback()
+  })
+  const typeCame = page.waitForResponse((r) => actionOf(r.request()) === 'GetActiveType')
+  await page.goto('/#/pages/product/detail?id=1037', { waitUntil: 'commit' })
+  await typeCame
+  // what the start would send ahead on that answer goes out in the tasks that follow it
+  await drainTasks(page)
+  expect(asked).toEqual(['GetActiveType'])
+  release()
+  await expect(view(page).locator('.detail-activity__right')).toBeVisible()
+  expect(asked.filter((a) => a === 'GetCountDownProductDetail')).toHaveLength(1)
+  expect(asked.filter((a) => a === 'GetActiveType')).toHaveLength(1)
 })

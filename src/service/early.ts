@@ -40,7 +40,7 @@ export interface SentEarly {
   at: number
 }
 /** How long a request sent early waits to be taken. */
-export const EARLY_FOR_MS = 15_000
+export const EARLY_FOR_MS = 60_000
 /** The registry on the window: the early script and the app are built apart and share only it. */
 export const EARLY_KEY = '__earlyRequests'
 type Registry = Record<string, SentEarly>

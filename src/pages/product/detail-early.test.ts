@@ -21,9 +21,10 @@ describe('a start on a product link asks early what the page asks first', () => 
   it.each([
     ['an ordinary product', { ActiveType: 0, ActiveId: 0 }, [['GetActivityByProductId', { ProductId: '1002' }], ['GetProductDetail', { productId: '1002' }]]],
     ['no activity type', {}, [['GetActivityByProductId', { ProductId: '1002' }], ['GetProductDetail', { productId: '1002' }]]],
-    ['a flash sale', { ActiveType: 1, ActiveId: 7 }, [['GetCountDownProductDetail', { countDownId: 7 }]]],
-    ['a group buy', { ActiveType: 6, ActiveId: 9 }, [['FightGroupActivityDetail', { fightGroupActivityId: 9 }]]],
-    ['a presale', { ActiveType: 3, ActiveId: 4 }, [['GetProductDetail', { productId: '1002' }]]],
+    // their answers count seconds left from when they come: the page asks for them itself
+    ['a flash sale', { ActiveType: 1, ActiveId: 7 }, []],
+    ['a group buy', { ActiveType: 6, ActiveId: 9 }, []],
+    ['a presale', { ActiveType: 3, ActiveId: 4 }, []],
   ])('%s: its activity type, then what the page asks for that kind', async (_n, type, next) => {
     vi.mocked(sendEarly).mockImplementation((action) => (action === 'GetActiveType' ? answer(200, { Status: 'OK', Data: type }) : answer(200, {})))
     askEarly('pages/product/detail?id=1002')

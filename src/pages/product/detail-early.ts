@@ -1,6 +1,6 @@
 // A start on a product's link asks for the product before the app's code has come (see
-// service/early): its activity type, and on a plain answer what the page asks next for
-// that kind, as the page would ask it. The page's own requests then take these answers.
+// service/early): its activity type, and for a plain product what the page asks next, as
+// the page would ask it. The page's own requests then take these answers.
 // Only with consent given: without it the start opens the consent page instead. The built
 // app runs this file as a script of its own (see build/preload-on-address), the
 // development server as the module before the entry.
@@ -11,13 +11,14 @@ import { kindOf } from './detail-kind'
 
 export const DETAIL_ROUTE = 'pages/product/detail'
 
-/** The requests the page makes for a product once its activity type has come, in their order. */
+/**
+ * The requests the page makes for a product once its activity type has come, in their order,
+ * that are asked early: those of a plain product. A flash sale's, a group buy's and a
+ * presale's answers count down a number of seconds left from when they come, so an answer
+ * that waited for the app's code would show too much time left: the page asks for them itself.
+ */
 export function nextAsked(productId: string, type: Record<string, any>): Array<[action: string, data: Record<string, any>]> {
-  const activeId = type.ActiveId ?? 0
-  const kind = kindOf(type.ActiveType)
-  if (kind === 2) return [['GetCountDownProductDetail', { countDownId: activeId }]]
-  if (kind === 3) return [['FightGroupActivityDetail', { fightGroupActivityId: activeId }]]
-  if (kind === 4) return [['GetProductDetail', { productId }]]
+  if (kindOf(type.ActiveType) !== 1) return []
   return [
     ['GetActivityByProductId', { ProductId: productId }],
     ['GetProductDetail', { productId }],
