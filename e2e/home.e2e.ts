@@ -89,10 +89,11 @@ test.describe('with the position granted', () => {
     const firstGuesses = page.waitForResponse((res) => actionOf(res.request()) === 'GetGuessLike')
     await openPage(page, 'pages/index/index', { login: true })
     await expect(page.getByTestId('category-grid')).toBeVisible()
-    await firstGuesses
-    // a scroll while the page is still short brings the blocks, and is no reach of the grid's end
+    // a scroll while the page is still short (the header's picture holds the rest for a
+    // second) brings the blocks and asks for them, and is no reach of the grid's end
     const body = page.locator('.shell-page[data-route="pages/index/index"] .shell-page__body')
     await body.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await firstGuesses
     await expect(page.getByTestId('index-pop')).toBeVisible()
     await page.getByTestId('index-pop-close').click()
     await expect(page.getByTestId('new-product')).toContainText('禾丰春新品')
