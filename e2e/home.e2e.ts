@@ -108,6 +108,67 @@ test.describe('with the position granted', () => {
     await expect.poll(() => sent('GetGuessLike').map((f) => f.pageIndex)).toEqual(['1', '2'])
   })
 
+  test('a slow header picture holds the section requests a moment only: the blocks come with their answers', async ({ page }) => {
+    // the brand picture's request is left unanswered
+    await page.route('**/shop/images/banner-brand-*', () => undefined)
+    // when the popup of the day, which opens with the blocks, is first there
+    await page.addInitScript(() => {
+      const look = () => {
+        if (document.querySelector('[data-test="index-pop"]')) (window as any).__poppedAt = performance.now()
+        else requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    })
+    await openPage(page, 'pages/index/index', { storage: { indexPop: { thumb: '/shop/images/pic-popup-新人礼包.svg', link: '', timestamp: 0 } } })
+    await expect(page.getByTestId('index-pop')).toBeVisible()
+    // the blocks come a second after the first screen; their requests went out well before
+    const { popped, asked } = await page.evaluate(() => ({
+      popped: (window as any).__poppedAt as number,
+      asked: performance.getEntriesByType('resource').find((e) => e.name.includes('action=GetGuessLike'))?.startTime ?? null,
+    }))
+    expect(asked, 'the grid was asked for before the popup showed').not.toBeNull()
+    expect(popped - asked!).toBeGreaterThan(250)
+  })
+
+  test('a pull-down while the header picture holds the section requests sends them first', async ({ page }) => {
+    await freezeTime(page)
+    await page.route('**/shop/images/banner-brand-*', () => undefined)
+    const order: string[] = []
+    page.on('request', (req) => {
+      const action = actionOf(req)
+      if (action) order.push(action)
+    })
+    await openPage(page, 'pages/index/index', { storage: { indexPop: { thumb: '/shop/images/pic-popup-新人礼包.svg', link: '', timestamp: TEST_NOW } } })
+    await expect(page.getByTestId('category-grid')).toBeVisible()
+    // (the page's clock stands still: only the picture would send them)
+    await page.waitForTimeout(300)
+    expect(order).not.toContain('GetGuessLike')
+    const before = order.length
+    await page.locator('.shell-page[data-route="pages/index/index"] .van-pull-refresh__track').evaluate((track) => {
+      const touch = (y: number) => new Touch({ identifier: 1, target: track, clientX: 100, clientY: y })
+      const send = (type: string, y: number) =>
+        track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)] }))
+      send('touchstart', 200)
+      for (let y = 210; y <= 450; y += 10) send('touchmove', y)
+      send('touchend', 450)
+    })
+    await expect.poll(() => order.slice(before).includes('GetBrandRecite')).toBe(true)
+    const after = order.slice(before)
+    // the held load's sections, once, then the pull-down's settings and load
+    expect(after.slice(0, 10)).toEqual([
+      'HomePageSuspension',
+      'GetAdvertisePosition',
+      'GetHotSaleActivity',
+      'GetExplosive',
+      'GetSpecialActivity',
+      'GetSeckill',
+      'GetProductFirst',
+      'GetBoutiques',
+      'GetGuessLike',
+      'GetSiteSettingData',
+    ])
+  })
+
   test('a new product\'s "加入购物车" opens the SKU selector of that product, the clock standing still', async ({ page }) => {
     const sent = recordActions(page)
     await freezeTime(page)
