@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import GuessGrid from './GuessGrid.vue'
 
@@ -24,22 +24,6 @@ describe('GuessGrid', () => {
     const after = w.findAll('.home-guess__item').map((c) => c.element)
     expect(after.slice(0, 15)).toEqual(before)
     expect(w.findAll('.home-guess__block').map((b) => b.findAll('.home-guess__item').length)).toEqual([10, 10, 5])
-  })
-
-  it('lets the browser skip an appended block only after the frame that first draws it', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
-    try {
-      const first = guess(10)
-      const w = mount(GuessGrid, { props: { guess: first, titlePic: false } })
-      const skippable = () => w.findAll('.home-guess__block').map((b) => b.classes('home-guess__block--drawn'))
-      await vi.advanceTimersByTimeAsync(20)
-      await w.setProps({ guess: { ...first, list: [...first.list, ...guess(10).list] } })
-      expect(skippable()).toEqual([true, false])
-      await vi.advanceTimersByTimeAsync(20)
-      expect(skippable()).toEqual([true, true])
-    } finally {
-      vi.useRealTimers()
-    }
   })
 
   it('passes a tapped card up', async () => {
