@@ -3,20 +3,10 @@
 // the venue requests carry the province; without one the 5-second check loads
 // without it. Either way the page loads once.
 import { expect, test, type Page } from '@playwright/test'
-import { freezeTime, openPage, prepare, TEST_NOW } from './support'
+import { freezeTime, HOME_SECTIONS, openPage, prepare, TEST_NOW } from './support'
 
 const AWAITED = ['GetBrandRecite', 'GetShopRotation', 'GetHomeVenueArchives', 'GetHomeCategories']
-const SECTIONS = [
-  'HomePageSuspension',
-  'GetAdvertisePosition',
-  'GetHotSaleActivity',
-  'GetExplosive',
-  'GetSpecialActivity',
-  'GetSeckill',
-  'GetProductFirst',
-  'GetBoutiques',
-  'GetGuessLike',
-]
+const SECTIONS = HOME_SECTIONS
 const STARTED = ['GetAppUpdateType', 'GetSharePosterSite', 'GetCustomStore', 'GetHomeData', 'GetHotSearchWord']
 const HOME = new Set([...STARTED, ...AWAITED, ...SECTIONS])
 /** Requests that carry the province (when known) and the venue. */

@@ -2,7 +2,7 @@
 // picks the venues and sections, a venue switch reloads the venue's blocks, a product
 // opens from a section; without a position the page loads after its 5-second check.
 import { expect, test, type Page } from '@playwright/test'
-import { actionOf, freezeTime, openPage, resetStandin, settle, TEST_NOW, topRoute } from './support'
+import { actionOf, freezeTime, HOME_SECTIONS, openPage, pullDown, resetStandin, settle, TEST_NOW, topRoute } from './support'
 
 /** Records the fields of every server action the page sends. */
 function recordActions(page: Page) {
@@ -144,29 +144,11 @@ test.describe('with the position granted', () => {
     await page.waitForTimeout(300)
     expect(order).not.toContain('GetGuessLike')
     const before = order.length
-    await page.locator('.shell-page[data-route="pages/index/index"] .van-pull-refresh__track').evaluate((track) => {
-      const touch = (y: number) => new Touch({ identifier: 1, target: track, clientX: 100, clientY: y })
-      const send = (type: string, y: number) =>
-        track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)] }))
-      send('touchstart', 200)
-      for (let y = 210; y <= 450; y += 10) send('touchmove', y)
-      send('touchend', 450)
-    })
+    await pullDown(page, 'pages/index/index', 450)
     await expect.poll(() => order.slice(before).includes('GetBrandRecite')).toBe(true)
     const after = order.slice(before)
     // the held load's sections, once, then the pull-down's settings and load
-    expect(after.slice(0, 10)).toEqual([
-      'HomePageSuspension',
-      'GetAdvertisePosition',
-      'GetHotSaleActivity',
-      'GetExplosive',
-      'GetSpecialActivity',
-      'GetSeckill',
-      'GetProductFirst',
-      'GetBoutiques',
-      'GetGuessLike',
-      'GetSiteSettingData',
-    ])
+    expect(after.slice(0, 10)).toEqual([...HOME_SECTIONS, 'GetSiteSettingData'])
   })
 
   test('a new product\'s "加入购物车" opens the SKU selector of that product, the clock standing still', async ({ page }) => {

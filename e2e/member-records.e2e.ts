@@ -1,7 +1,7 @@
 // The member's own records: coupons by state, points with their explanation,
 // identification requests (list, cancel, detail) and saving the personal information.
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
-import { analytics, answerAction, openPage, resetStandin, settle, topRoute } from './support'
+import { analytics, answerAction, openPage, pullDown, resetStandin, settle, topRoute } from './support'
 
 test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] })
 test.beforeEach(async ({ page }) => resetStandin(page))
@@ -25,19 +25,6 @@ async function toBottom(page: Page) {
   await page.mouse.wheel(0, -300)
   await settle(page)
   await page.mouse.wheel(0, 6000)
-}
-
-/** Pulls the page down as a finger would, far enough to refresh it. */
-async function pullDown(page: Page, route: string) {
-  await page.evaluate((r) => {
-    const track = document.querySelector(`.shell-page[data-route="${r}"] .van-pull-refresh__track`) as HTMLElement
-    const touch = (y: number) => new Touch({ identifier: 1, target: track, clientX: 100, clientY: y })
-    const send = (type: string, y: number) =>
-      track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)] }))
-    send('touchstart', 200)
-    for (let y = 210; y <= 400; y += 10) send('touchmove', y)
-    send('touchend', 400)
-  }, route)
 }
 
 /** Scrolls to the bottom until the list holds `count` entries. */

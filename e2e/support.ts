@@ -138,3 +138,28 @@ export const drainTasks = (page: Page) =>
   page.evaluate(async () => {
     for (let i = 0; i < 10; i++) await new Promise((r) => { const c = new MessageChannel(); c.port1.onmessage = r; c.port2.postMessage(0) })
   })
+
+/** The home tab's section requests, in the order each load sends them once its four awaited answers are in. */
+export const HOME_SECTIONS = [
+  'HomePageSuspension',
+  'GetAdvertisePosition',
+  'GetHotSaleActivity',
+  'GetExplosive',
+  'GetSpecialActivity',
+  'GetSeckill',
+  'GetProductFirst',
+  'GetBoutiques',
+  'GetGuessLike',
+]
+
+/** Pulls a page down past its refresh threshold with one touch, in a single task (no timers: a paused clock does not hold it). */
+export async function pullDown(page: Page, route: string, to = 400) {
+  await page.locator(`.shell-page[data-route="${route}"] .van-pull-refresh__track`).evaluate((track, end) => {
+    const touch = (y: number) => new Touch({ identifier: 1, target: track, clientX: 100, clientY: y })
+    const send = (type: string, y: number) =>
+      track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)] }))
+    send('touchstart', 200)
+    for (let y = 210; y <= end; y += 10) send('touchmove', y)
+    send('touchend', end)
+  }, to)
+}
