@@ -109,25 +109,30 @@ test.describe('with the position granted', () => {
   })
 
   test('a slow header picture holds the section requests a moment only: the blocks come with their answers', async ({ page }) => {
+    await freezeTime(page)
     // the brand picture's request is left unanswered
     await page.route('**/shop/images/banner-brand-*', () => undefined)
-    // when the popup of the day, which opens with the blocks, is first there
-    await page.addInitScript(() => {
-      const look = () => {
-        if (document.querySelector('[data-test="index-pop"]')) (window as any).__poppedAt = performance.now()
-        else requestAnimationFrame(look)
-      }
-      requestAnimationFrame(look)
+    const order: string[] = []
+    page.on('request', (req) => {
+      const action = actionOf(req)
+      if (action) order.push(action)
     })
     await openPage(page, 'pages/index/index', { storage: { indexPop: { thumb: '/shop/images/pic-popup-新人礼包.svg', link: '', timestamp: 0 } } })
+    await expect(page.getByTestId('category-grid')).toBeVisible()
+    // the blocks and the popup of the day come a second after the first screen; their
+    // requests go out well before, so that their answers are in when they are drawn
+    let ran = 0
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100)
+        ran += 100
+        return order.includes('GetGuessLike')
+      })
+      .toBe(true)
+    expect(ran).toBeLessThan(1000)
+    await expect(page.getByTestId('index-pop')).toHaveCount(0)
+    await page.clock.runFor(1000)
     await expect(page.getByTestId('index-pop')).toBeVisible()
-    // the blocks come a second after the first screen; their requests went out well before
-    const { popped, asked } = await page.evaluate(() => ({
-      popped: (window as any).__poppedAt as number,
-      asked: performance.getEntriesByType('resource').find((e) => e.name.includes('action=GetGuessLike'))?.startTime ?? null,
-    }))
-    expect(asked, 'the grid was asked for before the popup showed').not.toBeNull()
-    expect(popped - asked!).toBeGreaterThan(250)
   })
 
   test('a pull-down while the header picture holds the section requests sends them first', async ({ page }) => {
