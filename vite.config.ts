@@ -99,6 +99,8 @@ const ENTRY_FILE = fileURLToPath(new URL('./src/main.ts', import.meta.url))
 // that signs them, are a small script built apart, which the HTML runs at once on that
 // address only (see build/preload-on-address): the app's chunks hold none of it.
 const EARLY_FILE = fileURLToPath(new URL('./src/pages/product/detail-early.ts', import.meta.url))
+// A start at the app's root that goes on to the home tab asks its position and first questions so too.
+const HOME_EARLY_FILE = fileURLToPath(new URL('./src/pages/index/home-early.ts', import.meta.url))
 const HTML_ENTRY = fileURLToPath(new URL('./index.html', import.meta.url))
 type ModuleInfo = { importedIds: readonly string[] } | null
 function staticGraph(from: string, info: (id: string) => ModuleInfo): Set<string> {
@@ -173,9 +175,9 @@ export default defineConfig(({ command, mode }) => {
       // a start on a product link fetches the product page's code with the entry's, and
       // sends its first requests at once
       preloadOnAddress(
-        { 'pages/product/detail': fileURLToPath(new URL('./src/pages/product/detail.vue', import.meta.url)) },
+        { 'pages/product/detail': fileURLToPath(new URL('./src/pages/product/detail.vue', import.meta.url)), '': HOME_PAGE },
         'kv:agreement',
-        { 'pages/product/detail': EARLY_FILE },
+        { 'pages/product/detail': EARLY_FILE, '': HOME_EARLY_FILE },
       ),
       standin(),
       // the start's code is compiled as it loads, not a function at a time

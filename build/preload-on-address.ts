@@ -10,7 +10,7 @@
 import { basename, relative } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
 
-type Chunk = { type: 'chunk'; fileName: string; isEntry: boolean; facadeModuleId: string | null; imports: string[]; viteMetadata?: { importedCss: Set<string> } }
+type Chunk = { type: 'chunk'; fileName: string; isEntry: boolean; facadeModuleId: string | null; moduleIds?: string[]; imports: string[]; viteMetadata?: { importedCss: Set<string> } }
 type Bundle = Record<string, Chunk | { type: 'asset'; fileName?: string; names?: string[] }>
 export type PreloadTable = Record<string, [js: string[], css: string[], run?: string]>
 
@@ -27,7 +27,8 @@ export function preloadTable(bundle: Bundle, pages: Record<string, string>, base
   for (const c of chunks) if (c.isEntry) walk(c.fileName, loaded)
   const table: PreloadTable = {}
   for (const [route, file] of Object.entries(pages)) {
-    const page = chunks.find((c) => c.facadeModuleId === file)
+    // (a page in a chunk of several modules is no facade of it)
+    const page = chunks.find((c) => c.facadeModuleId === file) ?? chunks.find((c) => !c.isEntry && c.moduleIds?.includes(file))
     if (!page) continue
     const graph = new Set<string>()
     walk(page.fileName, graph)
@@ -52,7 +53,7 @@ export function preloadTable(bundle: Bundle, pages: Record<string, string>, base
  */
 export function preloadScript(table: PreloadTable, consentKey: string): string {
   return `(function (t) {
-  var m = /^#\\/?([^?#]*)/.exec(location.hash), p = m && t[m[1]]
+  var m = /^#\\/?([^?#]*)/.exec(location.hash), p = t[m ? m[1] : '']
   try { if (!p || !JSON.parse(localStorage.getItem(${JSON.stringify(consentKey)}) || 'false')) return } catch (e) { return }
   function add(rel, href, as) { var l = document.createElement('link'); l.rel = rel; if (as) l.as = as; l.crossOrigin = ''; l.fetchPriority = 'low'; l.href = href; document.head.appendChild(l) }
   function links() {

@@ -1,12 +1,12 @@
 // Server actions sent before the app's code has come. A start on certain addresses (a
-// shared product link) asks the shop its first questions from a small script of its own,
+// shared product link, the app's root on its way to the home tab) asks the shop its first questions from a small script of its own,
 // which the HTML runs at once (built apart from the app, with its own copy of the signing
 // code): the answers are on their way while the app's code loads. What it sent waits in a
 // registry on the window; the request function takes such a request when the app makes the
-// very same one (the action, its parameters, the token), once, and handles its answer as it
+// very same one (the action, its parameters, the token, its priority), once, and handles its answer as it
 // would its own: what is sent and what the shopper sees stay the same, only the moment it
-// left is earlier. A request not taken within a short while is dropped: a later visit to the
-// same product asks afresh rather than showing an answer of minutes ago.
+// left is earlier (a request the app makes twice is sent twice, and taken in turn). A request
+// not taken within a short while is dropped: a later visit to the same product asks afresh rather than showing an answer of minutes ago.
 import config from '@/config'
 import { md5Data } from '@/common/sign'
 import { DEFAULT_TIMEOUT, httpRequest, type HttpOptions, type HttpResponse } from '@/platform/http'
@@ -43,21 +43,21 @@ export interface SentEarly {
 export const EARLY_FOR_MS = 60_000
 /** The registry on the window: the early script and the app are built apart and share only it. */
 export const EARLY_KEY = '__earlyRequests'
-type Registry = Record<string, SentEarly>
+type Registry = Record<string, SentEarly[]>
 const registryOf = (w: Record<string, any>, make: boolean): Registry | undefined => (make ? (w[EARLY_KEY] ??= {}) : w[EARLY_KEY])
-const keyOf = (url: string, data: Record<string, any> | undefined, token: unknown) => JSON.stringify([url, data ?? null, String(token || '')])
+const keyOf = (url: string, data: Record<string, any> | undefined, token: unknown, priority?: string) => JSON.stringify([url, data ?? null, String(token || ''), priority ?? ''])
 
 /** Whether the app has made a request already (its requests go out themselves then). */
 export const appStarted = () => !!registryOf(window, false)
 
-/** Sends a server action now (a GET with the default options), to be taken by the app's own request. */
-export function sendEarly(url: string, data?: Record<string, any>): Promise<HttpResponse> {
+/** Sends a server action now (a GET with the default options, at the priority the app asks it with), to be taken by the app's own request. */
+export function sendEarly(url: string, data?: Record<string, any>, priority?: 'low'): Promise<HttpResponse> {
   const token = getStorageSync('token')
-  const sent = actionRequest(url, data, { method: 'GET', contentType: DEFAULT_CONTENT_TYPE, token })
+  const sent = actionRequest(url, data, { method: 'GET', contentType: DEFAULT_CONTENT_TYPE, token, priority })
   const answer = httpRequest(sent)
   // a failure is the app's to handle, when it makes the request
   answer.catch(() => undefined)
-  registryOf(window, true)![keyOf(url, data, token)] = { sent, answer, at: Date.now() }
+  ;((registryOf(window, true)![keyOf(url, data, token, priority)] ??= [])).push({ sent, answer, at: Date.now() })
   return answer
 }
 
@@ -70,13 +70,15 @@ const takers = new WeakMap<Registry, object | null>()
  * page was left before its answers came, and the product is opened anew), the page asks
  * afresh and the rest are dropped. The registry keeps neither what is taken nor what is older.
  */
-export function takeEarly(url: string, data: Record<string, any> | undefined, token: unknown, owner: object | null = null): SentEarly | undefined {
+export function takeEarly(url: string, data: Record<string, any> | undefined, token: unknown, owner: object | null = null, priority?: 'high' | 'low'): SentEarly | undefined {
   const registry = registryOf(window, true)!
-  const key = keyOf(url, data, token)
-  const taken = registry[key]
-  delete registry[key]
+  const key = keyOf(url, data, token, priority)
+  const taken = registry[key]?.shift()
   const now = Date.now()
-  for (const k in registry) if (now - registry[k].at > EARLY_FOR_MS) delete registry[k]
+  for (const k in registry) {
+    registry[k] = registry[k].filter((r) => now - r.at <= EARLY_FOR_MS)
+    if (!registry[k].length) delete registry[k]
+  }
   if (!taken || now - taken.at > EARLY_FOR_MS) return undefined
   if (!takers.has(registry)) takers.set(registry, owner)
   else if (takers.get(registry) !== owner) {

@@ -102,7 +102,7 @@ export default function request<T = any>(options: RequestOptions = {}): Promise<
     sending = httpRequest({ url: config.analyticsUrl, method, data: body, header, timeout: DEFAULT_TIMEOUT, priority: options.priority })
   } else {
     // the very same request sent before the app's code came (see service/early): its answer
-    const early = method === 'GET' && contentType === DEFAULT_CONTENT_TYPE && !options.priority ? takeEarly(url, options.data, token, owner) : undefined
+    const early = method === 'GET' && contentType === DEFAULT_CONTENT_TYPE ? takeEarly(url, options.data, token, owner, options.priority) : undefined
     const sent = early?.sent ?? actionRequest(url, options.data, { method, contentType, token, priority: options.priority })
     body = sent.data as Record<string, any>
     sending = early?.answer ?? httpRequest(sent)
