@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { beforeTheHead, preloadScript, preloadTable, type PreloadTable } from './preload-on-address'
 
-const chunk = (fileName: string, imports: string[] = [], more: { isEntry?: boolean; facadeModuleId?: string; css?: string[] } = {}) => ({
+const chunk = (fileName: string, imports: string[] = [], more: { isEntry?: boolean; facadeModuleId?: string; moduleIds?: string[]; css?: string[] } = {}) => ({
   type: 'chunk' as const,
   fileName,
   imports,
   isEntry: !!more.isEntry,
   facadeModuleId: more.facadeModuleId ?? null,
+  moduleIds: more.moduleIds ?? [],
   viteMetadata: { importedCss: new Set(more.css ?? []) },
 })
 // the entry, a chunk it shares with the page, the page and a chunk only the page needs
@@ -15,6 +16,8 @@ const bundle = {
   'assets/vendor-b.js': chunk('assets/vendor-b.js'),
   'assets/detail-c.js': chunk('assets/detail-c.js', ['assets/index-a.js', 'assets/shop-d.js'], { facadeModuleId: '/app/src/detail.vue', css: ['assets/detail-c.css'] }),
   'assets/shop-d.js': chunk('assets/shop-d.js', ['assets/vendor-b.js'], { css: ['assets/shop-d.css'] }),
+  // a page that rides in a chunk with modules of its own is no facade of it
+  'assets/home-f.js': chunk('assets/home-f.js', ['assets/shop-d.js'], { moduleIds: ['/app/src/home-part.ts', '/app/src/home.vue'] }),
   'assets/detail-early-e.js': { type: 'asset' as const, fileName: 'assets/detail-early-e.js', names: ['detail-early.js'] },
   'assets/logo.svg': { type: 'asset' as const },
 }
@@ -27,6 +30,10 @@ describe('the pages preloaded on a start at their address', () => {
         ['/b/assets/detail-c.css', '/b/assets/shop-d.css'],
       ],
     })
+  })
+
+  it('finds a page within a chunk of several modules, and lists the root address as any other', () => {
+    expect(preloadTable(bundle, { '': '/app/src/home.vue' }, '/')).toEqual({ '': [['/assets/home-f.js', '/assets/shop-d.js'], ['/assets/shop-d.css']] })
   })
 
   it('names the script the page runs at once', () => {
@@ -57,6 +64,13 @@ describe('the script of the page', () => {
     if (consent !== null) localStorage.setItem('kv:agreement', consent)
     new Function(preloadScript(table, 'kv:agreement'))()
     expect(links()).toEqual(expected)
+  })
+
+  it.each([['no address', ''], ['the root address', '#/']])('a start at %s preloads what the table lists for the root', (_n, hash) => {
+    location.hash = hash
+    localStorage.setItem('kv:agreement', 'true')
+    new Function(preloadScript({ ...table, '': [['/assets/home-f.js'], []] }, 'kv:agreement'))()
+    expect(links()).toEqual(['preload /assets/home-f.js'])
   })
 
   it('runs the script of the page first, and asks for the files once it has run (or failed to come)', async () => {

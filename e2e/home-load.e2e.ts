@@ -110,6 +110,25 @@ test.describe('with the position granted', () => {
     const [lat, lng] = geocoding[0].split(',').map(Number)
     expect([Math.abs(lat - 31.2304) < 0.01, Math.abs(lng - 121.4737) < 0.01]).toEqual([true, true])
   })
+
+  test("a cold start asks the map service and the tab's first requests before the app's code has come: the tab takes their answers", async ({ page }) => {
+    const sent = recordHome(page)
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/src/main.ts', async (route) => {
+      await held
+      await route.continue()
+    })
+    await prepare(page, { storage: seenPopup })
+    await page.goto('/', { waitUntil: 'commit' })
+    await expect.poll(() => sent.map((s) => s.action)).toEqual(['GetCustomStore', ...STARTED, ...AWAITED])
+    release()
+    await expect(page.getByTestId('venue-bar')).toBeVisible()
+    await expect.poll(() => sent.some((s) => s.action === 'GetGuessLike')).toBe(true)
+    await page.clock.runFor(5500)
+    // each of them sent once, in the tab's order
+    checkLoad(sent, '上海市')
+  })
 })
 
 test('without a position loads once after 5 seconds, without a province', async ({ page }) => {

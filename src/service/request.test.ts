@@ -238,6 +238,26 @@ describe('a request sent before the app came', () => {
     expect(sent).toHaveLength(2)
   })
 
+  it('sent twice, is taken twice in turn, each answer by its own request; at a priority, only by a request at that priority', async () => {
+    const store = { latitude: 31.2, longitude: 121.4 }
+    answerWith(200, { Status: 'OK', Data: { n: 1 } })
+    answerWith(200, { Status: 'OK', Data: { n: 2 } })
+    answerWith(200, { Status: 'OK', Data: { low: true } })
+    sendEarly('GetCustomStore', store)
+    sendEarly('GetCustomStore', store)
+    sendEarly('GetHomeData', undefined, 'low')
+    expect(sent).toHaveLength(3)
+    const ask = (more: Record<string, unknown> = {}) => request({ url: 'GetCustomStore', data: store, loading: false, ...more })
+    expect([await ask(), await ask()]).toEqual([{ n: 1 }, { n: 2 }])
+    expect(sent.map((r) => (r.init as { priority?: string }).priority)).toEqual([undefined, undefined, 'low'])
+    await expect(request({ url: 'GetHomeData', loading: false, priority: 'low' })).resolves.toEqual({ low: true })
+    expect(sent).toHaveLength(3)
+    answerWith(200, { Status: 'OK', Data: { n: 3 } })
+    await expect(ask()).resolves.toEqual({ n: 3 })
+    expect(sent).toHaveLength(4)
+    expect(registry()).toEqual([])
+  })
+
   it('is not taken once the token has changed', async () => {
     answerWith(200, { Status: 'OK', Data: {} })
     answerWith(200, { Status: 'OK', Data: {} })

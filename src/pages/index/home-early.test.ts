@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const device = vi.hoisted(() => vi.fn())
+const geocode = vi.hoisted(() => vi.fn())
+const send = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/location', () => ({ getLocation: () => device() }))
+vi.mock('@/platform/map', () => ({ reverseGeocode: (p: unknown) => geocode(p) }))
+vi.mock('@/service/early', async (original) => ({ ...(await original<typeof import('@/service/early')>()), sendEarly: send }))
+
+import { setStorageSync } from '@/platform/storage'
+import { todayText } from '@/common/today'
+
+const POINT = { latitude: 31.22845773757727, longitude: 121.47822305927693 }
+const VENUE = { provinceName: '上海市', venueId: 0 }
+const answer = (status: number, data: unknown) => Promise.resolve({ statusCode: status, data, header: {} })
+const BRAND = { Status: 'OK', Data: { ImgUrl: '/images/with-store.svg', ImgUrl2: '/images/no-store.svg' } }
+const settled = () => new Promise((r) => setTimeout(r, 0))
+const asked = () => send.mock.calls.map(([action, data, priority]) => [action, data, priority])
+const pictures = () => [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((l) => l.getAttribute('href'))
+
+/** The start's script and the entry's location step, each a fresh copy, as the built app has them apart. */
+async function start(address = '') {
+  vi.resetModules()
+  const early = await import('./home-early')
+  early.askHomeEarly(address)
+  await settled()
+  vi.resetModules()
+  return import('./home-location')
+}
+
+beforeEach(() => {
+  // (the script also runs as it loads: at an address of no concern here)
+  location.hash = '#/pages/test'
+  localStorage.clear()
+  setStorageSync('agreement', true)
+  setStorageSync('bannerTimes', todayText())
+  document.head.innerHTML = ''
+  delete (window as unknown as Record<string, unknown>).__homeLocation
+  delete (window as unknown as Record<string, unknown>).__earlyRequests
+  vi.stubGlobal('navigator', { permissions: { query: async () => ({ state: 'granted' }) } })
+  device.mockReset().mockResolvedValue(POINT)
+  geocode.mockReset().mockResolvedValue({ province: '上海市' })
+  send.mockReset().mockImplementation((action: string) => answer(200, action === 'GetBrandRecite' ? BRAND : { Status: 'OK', Data: { store: { StoreId: 7 } } }))
+})
+afterEach(() => vi.unstubAllGlobals())
+
+describe('a start at the root on its way to the home tab', () => {
+  it("asks the tab's first requests once the address is in, in the tab's order, and hands the location to the app's own step", async () => {
+    const app = await start()
+    const store = ['GetCustomStore', POINT, undefined]
+    expect(asked()).toEqual([
+      store,
+      ['GetAppUpdateType', undefined, 'low'],
+      ['GetSharePosterSite', undefined, 'low'],
+      store,
+      ['GetHomeData', undefined, 'low'],
+      ['GetHotSearchWord', undefined, undefined],
+      ['GetBrandRecite', VENUE, undefined],
+      ['GetShopRotation', VENUE, undefined],
+      ['GetHomeVenueArchives', VENUE, undefined],
+      ['GetHomeCategories', VENUE, undefined],
+    ])
+    // the entry page and the tab take what was asked: the device and the map service once
+    app.askDeviceAhead()
+    app.locateAhead()
+    const { point, address } = await app.locateForHome()
+    expect([point, await address]).toEqual([POINT, { province: '上海市' }])
+    expect([device.mock.calls.length, geocode.mock.calls.length]).toEqual([1, 1])
+  })
+
+  it.each([
+    ['a store near the shopper', { Status: 'OK', Data: { store: { StoreId: 7 } } }, BRAND, ['/images/with-store.svg']],
+    ['no store near the shopper', { Status: 'OK', Data: { store: null } }, BRAND, ['/images/no-store.svg']],
+    ['a store refused', { Status: 'NO', Message: '无' }, BRAND, ['/images/no-store.svg']],
+    ['a brand without a picture', { Status: 'OK', Data: {} }, { Status: 'OK', Data: { ImgUrl2: '' } }, []],
+    ['a picture address the header cannot hold', { Status: 'OK', Data: {} }, { Status: 'OK', Data: { ImgUrl2: 'a b.svg' } }, []],
+    ['an HTTP error of the store', 500, BRAND, []],
+    ['an HTTP error of the brand', { Status: 'OK', Data: {} }, 502, []],
+  ])("with %s, asks for the header's picture the tab will draw, or none", async (_n, store, brand, expected) => {
+    const reply = (r: unknown) => (typeof r === 'number' ? answer(r, '') : answer(200, r))
+    send.mockImplementation((action: string) => reply(action === 'GetBrandRecite' ? brand : action === 'GetCustomStore' ? store : {}))
+    await start()
+    expect(pictures()).toEqual(expected)
+  })
+
+  it.each([
+    ['the map service out of reach', () => geocode.mockRejectedValue({ errMsg: 'request:fail' })],
+    ['an address without its parts', () => geocode.mockResolvedValue(null)],
+    ['no position', () => device.mockRejectedValue({ errMsg: 'getLocation:fail timeout' })],
+  ])('with %s asks nothing: the tab loads as it does without it', async (_n, arrange) => {
+    arrange()
+    await start()
+    expect(send).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['another address', () => undefined, 'pages/index/index'],
+    ['no consent yet', () => localStorage.clear(), ''],
+    ["today's banners not yet seen (the start shows them first)", () => setStorageSync('bannerTimes', 'yesterday'), ''],
+    ['the position not allowed', () => vi.stubGlobal('navigator', { permissions: { query: async () => ({ state: 'prompt' }) } }), ''],
+    ['the app already asking', () => ((window as unknown as Record<string, unknown>).__earlyRequests = {}), ''],
+  ])('%s: nothing is asked early', async (_n, arrange, address) => {
+    arrange()
+    await start(address)
+    expect([device.mock.calls.length, geocode.mock.calls.length, send.mock.calls.length]).toEqual([0, 0, 0])
+  })
+})
