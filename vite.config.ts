@@ -99,7 +99,11 @@ const ENTRY_FILE = fileURLToPath(new URL('./src/main.ts', import.meta.url))
 // that signs them, are a small script built apart, which the HTML runs at once on that
 // address only (see build/preload-on-address): the app's chunks hold none of it.
 const EARLY_FILE = fileURLToPath(new URL('./src/pages/product/detail-early.ts', import.meta.url))
-// A start at the app's root that goes on to the home tab asks its position and first questions so too.
+// A start at the app's root that goes on to the home tab asks its position and first questions
+// before the entry has come too. Its script is part of the entry's own code (the entry page
+// runs it where the HTML did not), so it rides in a chunk of its own with all it imports,
+// which the entry imports in turn: the HTML runs that chunk at once, and no byte of it is
+// fetched twice.
 const HOME_EARLY_FILE = fileURLToPath(new URL('./src/pages/index/home-early.ts', import.meta.url))
 const HTML_ENTRY = fileURLToPath(new URL('./index.html', import.meta.url))
 type ModuleInfo = { importedIds: readonly string[] } | null
@@ -118,7 +122,10 @@ function homeChunk() {
   let entry: Set<string> | null = null
   let home: Set<string> | null = null
   let product: Set<string> | null = null
+  let early: Set<string> | null = null
   return (id: string, { getModuleInfo }: { getModuleInfo: (id: string) => ModuleInfo }) => {
+    if (!early) early = staticGraph(HOME_EARLY_FILE, getModuleInfo)
+    if (early.has(id)) return 'start'
     if (!entry || !home || !product) {
       const start = staticGraph(ENTRY_FILE, getModuleInfo)
       entry = start
@@ -178,6 +185,7 @@ export default defineConfig(({ command, mode }) => {
         { 'pages/product/detail': fileURLToPath(new URL('./src/pages/product/detail.vue', import.meta.url)), '': HOME_PAGE },
         'kv:agreement',
         { 'pages/product/detail': EARLY_FILE, '': HOME_EARLY_FILE },
+        ['pages/product/detail'],
       ),
       standin(),
       // the start's code is compiled as it loads, not a function at a time

@@ -36,10 +36,11 @@ describe('the pages preloaded on a start at their address', () => {
     expect(preloadTable(bundle, { '': '/app/src/home.vue' }, '/')).toEqual({ '': [['/assets/home-f.js', '/assets/shop-d.js'], ['/assets/shop-d.css']] })
   })
 
-  it('names the script the page runs at once', () => {
+  it('names the script the page runs at once: built apart, or the chunk of the app that holds it', () => {
     expect(preloadTable(bundle, { 'pages/product/detail': '/app/src/detail.vue' }, '/', { 'pages/product/detail': 'detail-early.js' })['pages/product/detail'][2]).toBe(
       '/assets/detail-early-e.js',
     )
+    expect(preloadTable(bundle, { '': '/app/src/home.vue' }, '/', {}, { '': '/app/src/home-part.ts' })[''][2]).toBe('/assets/home-f.js')
   })
 })
 

@@ -5,8 +5,9 @@
 // the start opens the consent page, which needs none of them). A page may also name a file
 // that the script runs at once (the requests a start on its address sends early): it is
 // built apart, a small script with its own copy of what it imports, so that the app's
-// chunks stay as they are and no other start loads it. The development server runs that
-// file as a module before the entry.
+// chunks stay as they are and no other start loads it; or, where the entry needs that file
+// anyway, it is the app's own chunk that holds it, which the script then runs ahead of the
+// entry. The development server runs that file as a module before the entry.
 import { basename, relative } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
 
@@ -14,8 +15,12 @@ type Chunk = { type: 'chunk'; fileName: string; isEntry: boolean; facadeModuleId
 type Bundle = Record<string, Chunk | { type: 'asset'; fileName?: string; names?: string[] }>
 export type PreloadTable = Record<string, [js: string[], css: string[], run?: string]>
 
-/** For each route, the chunks its page file needs beyond the entry's, their styles, and the script to run at once (run: route → the name it was emitted with). */
-export function preloadTable(bundle: Bundle, pages: Record<string, string>, base: string, run: Record<string, string> = {}): PreloadTable {
+/**
+ * For each route, the chunks its page file needs beyond the entry's, their styles, and the
+ * script to run at once (run: route → the name it was emitted with, built apart; inApp:
+ * route → the file of the app's own that the chunk to run holds).
+ */
+export function preloadTable(bundle: Bundle, pages: Record<string, string>, base: string, run: Record<string, string> = {}, inApp: Record<string, string> = {}): PreloadTable {
   const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
   const walk = (name: string, into: Set<string>) => {
@@ -35,7 +40,9 @@ export function preloadTable(bundle: Bundle, pages: Record<string, string>, base
     const js = [...graph].filter((n) => !loaded.has(n))
     const css = js.flatMap((n) => [...(byName.get(n)?.viteMetadata?.importedCss ?? [])])
     table[route] = [js.map((n) => base + n), [...new Set(css)].map((n) => base + n)]
-    const now = run[route] && Object.values(bundle).find((a) => a.type === 'asset' && a.names?.includes(run[route]))
+    const now = run[route]
+      ? Object.values(bundle).find((a) => a.type === 'asset' && a.names?.includes(run[route]))
+      : inApp[route] && chunks.find((c) => c.facadeModuleId === inApp[route] || c.moduleIds?.includes(inApp[route]))
     if (now) table[route].push(base + now.fileName)
   }
   return table
@@ -76,8 +83,13 @@ export function beforeTheHead(html: string, script: string): string {
   return html.replace(/<head[^>]*>/i, (head) => head + '\n    ' + script)
 }
 
-/** pages: route → absolute path of its page file; run: route → absolute path of the file to run at once. */
-export function preloadOnAddress(pages: Record<string, string>, consentKey: string, run: Record<string, string> = {}): Plugin {
+/**
+ * pages: route → absolute path of its page file; run: route → absolute path of the file to run
+ * at once; apart: the routes whose file is built apart (the others' are the app's own).
+ */
+export function preloadOnAddress(pages: Record<string, string>, consentKey: string, run: Record<string, string> = {}, apart: string[] = Object.keys(run)): Plugin {
+  const builtApart = Object.fromEntries(Object.entries(run).filter(([route]) => apart.includes(route)))
+  const ownChunk = Object.fromEntries(Object.entries(run).filter(([route]) => !apart.includes(route)))
   let base = '/'
   let root = process.cwd()
   let mode = 'production'
@@ -96,7 +108,7 @@ export function preloadOnAddress(pages: Record<string, string>, consentKey: stri
     async buildStart() {
       if (!building) return
       const { build } = await import('vite')
-      for (const file of new Set(Object.values(run))) {
+      for (const file of new Set(Object.values(builtApart))) {
         const out = (await build({
           configFile: false,
           root,
@@ -124,8 +136,8 @@ export function preloadOnAddress(pages: Record<string, string>, consentKey: stri
           // the development server: the file runs as the module before the entry
           return [...new Set(Object.values(run))].map((file) => ({ tag: 'script', attrs: { type: 'module', src: base + relative(root, file) }, injectTo: 'head-prepend' as const }))
         }
-        const scripts = Object.fromEntries(Object.entries(run).map(([route, file]) => [route, named(file)]))
-        const table = preloadTable(ctx.bundle as unknown as Bundle, pages, base, scripts)
+        const scripts = Object.fromEntries(Object.entries(builtApart).map(([route, file]) => [route, named(file)]))
+        const table = preloadTable(ctx.bundle as unknown as Bundle, pages, base, scripts, ownChunk)
         if (!Object.keys(table).length) return undefined
         return beforeTheHead(html, `<script>${preloadScript(table, consentKey)}</script>`)
       },

@@ -18,13 +18,12 @@ const settled = () => new Promise((r) => setTimeout(r, 0))
 const asked = () => send.mock.calls.map(([action, data, priority]) => [action, data, priority])
 const pictures = () => [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((l) => l.getAttribute('href'))
 
-/** The start's script and the entry's location step, each a fresh copy, as the built app has them apart. */
+/** The start's early asks, with a fresh copy of the module, and the location step the entry page shares with them. */
 async function start(address = '') {
   vi.resetModules()
   const early = await import('./home-early')
   early.askHomeEarly(address)
   await settled()
-  vi.resetModules()
   return import('./home-location')
 }
 
@@ -35,7 +34,6 @@ beforeEach(() => {
   setStorageSync('agreement', true)
   setStorageSync('bannerTimes', todayText())
   document.head.innerHTML = ''
-  delete (window as unknown as Record<string, unknown>).__homeLocation
   delete (window as unknown as Record<string, unknown>).__earlyRequests
   vi.stubGlobal('navigator', { permissions: { query: async () => ({ state: 'granted' }) } })
   device.mockReset().mockResolvedValue(POINT)
@@ -60,7 +58,7 @@ describe('a start at the root on its way to the home tab', () => {
       ['GetHomeVenueArchives', VENUE, undefined],
       ['GetHomeCategories', VENUE, undefined],
     ])
-    // the entry page and the tab take what was asked: the device and the map service once
+    // the entry page and the tab find it asked: the device and the map service once
     app.askDeviceAhead()
     app.locateAhead()
     const { point, address } = await app.locateForHome()

@@ -4,14 +4,15 @@
 // the shopper, the hot search words and the four answers the tab waits for before it draws.
 // The tab's own requests take these answers (see service/early), the entry page the position
 // and the address (see home-location). With the store's and the brand's answers in, the
-// header's picture is asked for too. The built app runs this file as a script of its own (see
-// build/preload-on-address), the development server as the module before the entry.
+// header's picture is asked for too. The entry page imports this file: where the HTML has not
+// run it ahead of the entry (see build/preload-on-address), it runs as the entry loads. The
+// development server runs it as the module before the entry.
 import { appStarted, sendEarly } from '@/service/early'
 import type { HttpResponse } from '@/platform/http'
 import type { DeviceLocation } from '@/platform/location'
 import { getStorageSync } from '@/platform/storage'
 import { todayText } from '@/common/today'
-import { askDeviceAhead, handOver, locateAhead } from './home-location'
+import { askDeviceAhead, locateAhead } from './home-location'
 import { drawable, headerOf } from './home-header'
 
 type Asked = [action: string, data: Record<string, any> | undefined, priority?: 'low']
@@ -55,8 +56,7 @@ function askPicture(url: string) {
 export function askHomeEarly(address: string) {
   if (address !== '' || !getStorageSync('agreement') || getStorageSync('bannerTimes') !== todayText() || appStarted()) return
   askDeviceAhead()
-  locateAhead()
-  handOver()?.then(
+  locateAhead()?.then(
     (found) =>
       found?.address.then((component) => {
         // (without an address the tab loads without a province: it asks for that itself). The

@@ -3,8 +3,7 @@
 // device as it loads; when it then opens the home tab, it asks the map service for the
 // address while the tab's code is still on its way, and the tab's own location step
 // takes that answer instead of asking again. A start at the app's root may have asked both
-// before the app's code came (see home-early): that script hands its asks over on the
-// window, and the entry page takes them instead of asking the device again.
+// before the entry's code came (see home-early): the entry page then finds them asked.
 import { getLocation as deviceLocation, type DeviceLocation } from '@/platform/location'
 import { reverseGeocode, type AddressComponent } from '@/platform/map'
 
@@ -28,26 +27,8 @@ function quiet<T>(p: Promise<T>): Promise<T> {
 
 const located = (p: DeviceLocation): Located => ({ point: p, address: quiet(reverseGeocode(p)) })
 
-/** The window's slot by which the start's early script hands over what it asked (the two are built apart and share only the window). */
-export const AHEAD_KEY = '__homeLocation'
-type Handed = { point: Promise<DeviceLocation | null>; early: Promise<Located | null> | null }
-const slot = () => window as unknown as Record<string, Handed | undefined>
-
-/** The start's early script: what it has asked, for the app to take; the location asked ahead, if any. */
-export function handOver(): Promise<Located | null> | null {
-  if (point) slot()[AHEAD_KEY] = { point, early }
-  return early
-}
-
-/** The entry page loads: with the position allowed (nothing is asked of the shopper), the device is asked for it, unless the start has asked already. */
+/** The entry page loads: with the position allowed (nothing is asked of the shopper), the device is asked for it. */
 export function askDeviceAhead(): void {
-  const handed = slot()[AHEAD_KEY]
-  if (handed && !point) {
-    delete slot()[AHEAD_KEY]
-    point = handed.point
-    early = handed.early
-    return
-  }
   const permissions = typeof navigator !== 'undefined' ? navigator.permissions : undefined
   if (point || !permissions?.query) return
   point = quiet(
@@ -58,10 +39,10 @@ export function askDeviceAhead(): void {
   )
 }
 
-/** The entry page opens the home tab: its address is asked for now, from the device's answer. */
-export function locateAhead(): void {
-  if (!point || taken || early) return
-  early = quiet(point.then((p) => (p ? located(p) : null)))
+/** The entry page opens the home tab: its address is asked for now, from the device's answer. The location asked ahead, if any. */
+export function locateAhead(): Promise<Located | null> | null {
+  if (point && !taken && !early) early = quiet(point.then((p) => (p ? located(p) : null)))
+  return early
 }
 
 /** The home tab's location step: the answer asked ahead, once, or a new ask. */
