@@ -2,7 +2,7 @@
 // app's words, and nothing is left busy or covered; the code itself is never shown.
 import type { Page } from '@playwright/test'
 import { test, expect } from './shopper'
-import { answerAction, openPage, resetStandin, topRoute } from './support'
+import { actionOf, answerAction, HANDLER, openPage, prepare, resetStandin, settle, topRoute } from './support'
 
 const SIGNED_OUT = '登录已失效，请重新登录'
 const shellPage = (page: Page, route: string) => page.locator(`.shell-page[data-route="${route}"]`).last()
@@ -67,3 +67,37 @@ for (const c of CASES) {
     expect(await topRoute(page)).not.toBe('pages/login/login')
   })
 }
+
+// A member's cold start at the app's root, whose token the server no longer knows: the
+// start-up settings' "NOUser" signs out (consent included), so the start shows the consent
+// page and the home tab never loads. None of the tab's requests may reach the server.
+test.describe('a signed-out start at the root', () => {
+  test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] })
+
+  test('sends none of the home tab\'s requests', async ({ page, watch }) => {
+    watch.allowFailures()
+    watch.allow(SIGNED_OUT)
+    const HOME = new Set(['GetCustomStore', 'GetAppUpdateType', 'GetSharePosterSite', 'GetHomeData', 'GetHotSearchWord', 'GetBrandRecite', 'GetShopRotation', 'GetHomeVenueArchives', 'GetHomeCategories'])
+    const home: string[] = []
+    let homeAsked!: () => void
+    const asked = new Promise<void>((r) => (homeAsked = r))
+    page.on('request', (req) => {
+      const action = actionOf(req)
+      if (!action || !HOME.has(action)) return
+      home.push(action)
+      homeAsked()
+    })
+    // the settings' answer comes after the position's address (or after a while where nothing asks for it)
+    await page.route(HANDLER, async (route) => {
+      if (actionOf(route.request()) !== 'AppStartSetting') return route.fallback()
+      await Promise.race([asked, new Promise((r) => setTimeout(r, 3000))])
+      await route.fulfill({ json: { Status: 'NO', Message: 'NOUser' } })
+    })
+    await prepare(page, { login: true })
+    await page.goto('/')
+    await watch.expectToast(SIGNED_OUT)
+    await expect(page.locator('.shell-page[data-route="pages/index/agreement"]')).toBeVisible()
+    await settle(page)
+    expect(home).toEqual([])
+  })
+})
