@@ -8,7 +8,7 @@
 // chunks stay as they are and no other start loads it; or, where the entry needs that file
 // anyway, it is the app's own chunk that holds it, which the script then runs ahead of the
 // entry. The development server runs that file as a module before the entry.
-import { basename, relative } from 'node:path'
+import { basename, relative, resolve } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
 
 type Chunk = { type: 'chunk'; fileName: string; isEntry: boolean; facadeModuleId: string | null; moduleIds?: string[]; imports: string[]; viteMetadata?: { importedCss: Set<string> } }
@@ -133,7 +133,9 @@ export function preloadOnAddress(pages: Record<string, string>, consentKey: stri
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) {
-          // the development server: the file runs as the module before the entry
+          // the development server: the file runs as the module before the entry, in the app's
+          // own page only (it serves other pages too: those of the web view)
+          if (ctx.filename !== resolve(root, 'index.html')) return undefined
           return [...new Set(Object.values(run))].map((file) => ({ tag: 'script', attrs: { type: 'module', src: base + relative(root, file) }, injectTo: 'head-prepend' as const }))
         }
         const scripts = Object.fromEntries(Object.entries(builtApart).map(([route, file]) => [route, named(file)]))

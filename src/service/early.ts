@@ -38,6 +38,8 @@ export interface SentEarly {
   answer: Promise<HttpResponse>
   /** when it went out (Date.now) */
   at: number
+  /** taken by whichever page makes it (a start's own request), not only by the page that took the first */
+  anyPage?: boolean
 }
 /** How long a request sent early waits to be taken. */
 export const EARLY_FOR_MS = 60_000
@@ -51,13 +53,14 @@ const keyOf = (url: string, data: Record<string, any> | undefined, token: unknow
 export const appStarted = () => !!registryOf(window, false)
 
 /** Sends a server action now (a GET with the default options, at the priority the app asks it with), to be taken by the app's own request. */
-export function sendEarly(url: string, data?: Record<string, any>, priority?: 'low'): Promise<HttpResponse> {
+export function sendEarly(url: string, data?: Record<string, any>, opts: { priority?: 'low'; anyPage?: boolean } = {}): Promise<HttpResponse> {
+  const { priority, anyPage } = opts
   const token = getStorageSync('token')
   const sent = actionRequest(url, data, { method: 'GET', contentType: DEFAULT_CONTENT_TYPE, token, priority })
   const answer = httpRequest(sent)
   // a failure is the app's to handle, when it makes the request
   answer.catch(() => undefined)
-  ;((registryOf(window, true)![keyOf(url, data, token, priority)] ??= [])).push({ sent, answer, at: Date.now() })
+  ;((registryOf(window, true)![keyOf(url, data, token, priority)] ??= [])).push({ sent, answer, at: Date.now(), anyPage })
   return answer
 }
 
@@ -80,6 +83,7 @@ export function takeEarly(url: string, data: Record<string, any> | undefined, to
     if (!registry[k].length) delete registry[k]
   }
   if (!taken || now - taken.at > EARLY_FOR_MS) return undefined
+  if (taken.anyPage) return taken
   if (!takers.has(registry)) takers.set(registry, owner)
   else if (takers.get(registry) !== owner) {
     for (const k in registry) delete registry[k]

@@ -245,7 +245,7 @@ describe('a request sent before the app came', () => {
     answerWith(200, { Status: 'OK', Data: { low: true } })
     sendEarly('GetCustomStore', store)
     sendEarly('GetCustomStore', store)
-    sendEarly('GetHomeData', undefined, 'low')
+    sendEarly('GetHomeData', undefined, { priority: 'low' })
     expect(sent).toHaveLength(3)
     const ask = (more: Record<string, unknown> = {}) => request({ url: 'GetCustomStore', data: store, loading: false, ...more })
     expect([await ask(), await ask()]).toEqual([{ n: 1 }, { n: 2 }])
@@ -318,6 +318,18 @@ describe('a request sent before the app came', () => {
     expect(takeEarly('GetActivityByProductId', { ProductId: '1002' }, '', again)).toBeUndefined()
     expect(registry()).toEqual([])
     expect(takeEarly('GetProductDetail', productId, '', first)).toBeUndefined()
+  })
+
+  it("a start's own request is taken by whichever of the start's pages makes it; the page that takes the first of the rest takes them all", async () => {
+    for (let i = 0; i < 3; i++) answerWith(200, { Status: 'OK', Data: {} })
+    const [entry, home, other] = [{ page: 1 }, { page: 2 }, { page: 3 }]
+    const venue = { provinceName: '上海市', venueId: 0 }
+    sendEarly('AppStartSetting', undefined, { anyPage: true })
+    sendEarly('GetBrandRecite', venue)
+    sendEarly('GetShopRotation', venue)
+    expect(takeEarly('AppStartSetting', undefined, '', entry)).toBeDefined()
+    expect(takeEarly('GetBrandRecite', venue, '', home)).toBeDefined()
+    expect(takeEarly('GetShopRotation', venue, '', other)).toBeUndefined()
   })
 
   it('the same page takes each of them', async () => {

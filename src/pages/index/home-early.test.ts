@@ -15,7 +15,20 @@ const VENUE = { provinceName: '上海市', venueId: 0 }
 const answer = (status: number, data: unknown) => Promise.resolve({ statusCode: status, data, header: {} })
 const BRAND = { Status: 'OK', Data: { ImgUrl: '/images/with-store.svg', ImgUrl2: '/images/no-store.svg' } }
 const settled = () => new Promise((r) => setTimeout(r, 0))
-const asked = () => send.mock.calls.map(([action, data, priority]) => [action, data, priority])
+const asked = () => send.mock.calls.map(([action, data, opts]) => [action, data, opts?.priority ?? (opts?.anyPage ? 'any page' : undefined)])
+const SETTINGS = [
+  ['GetSiteSettingData', undefined, 'any page'],
+  ['AppStartSetting', undefined, 'any page'],
+]
+const HOME_BOUND = { Status: 'OK', Data: { IsOpen: false, ScreenData: [] } }
+/** The server's answers: the settings that send the start home, a brand, a store near the shopper; more: others by action. */
+function answers(more: Record<string, unknown> = {}) {
+  const by: Record<string, unknown> = { AppStartSetting: HOME_BOUND, GetSiteSettingData: { SiteInfo: {} }, GetBrandRecite: BRAND, ...more }
+  send.mockImplementation((action: string) => {
+    const r = action in by ? by[action] : { Status: 'OK', Data: { store: { StoreId: 7 } } }
+    return typeof r === 'number' ? answer(r, '') : answer(200, r)
+  })
+}
 const pictures = () => [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((l) => l.getAttribute('href'))
 
 /** The start's early asks, with a fresh copy of the module, and the location step the entry page shares with them. */
@@ -38,15 +51,17 @@ beforeEach(() => {
   vi.stubGlobal('navigator', { permissions: { query: async () => ({ state: 'granted' }) } })
   device.mockReset().mockResolvedValue(POINT)
   geocode.mockReset().mockResolvedValue({ province: '上海市' })
-  send.mockReset().mockImplementation((action: string) => answer(200, action === 'GetBrandRecite' ? BRAND : { Status: 'OK', Data: { store: { StoreId: 7 } } }))
+  send.mockReset()
+  answers()
 })
 afterEach(() => vi.unstubAllGlobals())
 
 describe('a start at the root on its way to the home tab', () => {
-  it("asks the tab's first requests once the address is in, in the tab's order, and hands the location to the app's own step", async () => {
+  it("asks the start's settings, then the tab's first requests once the address is in, in the tab's order; the entry page finds the location asked", async () => {
     const app = await start()
     const store = ['GetCustomStore', POINT, undefined]
     expect(asked()).toEqual([
+      ...SETTINGS,
       store,
       ['GetAppUpdateType', undefined, 'low'],
       ['GetSharePosterSite', undefined, 'low'],
@@ -75,8 +90,7 @@ describe('a start at the root on its way to the home tab', () => {
     ['an HTTP error of the store', 500, BRAND, []],
     ['an HTTP error of the brand', { Status: 'OK', Data: {} }, 502, []],
   ])("with %s, asks for the header's picture the tab will draw, or none", async (_n, store, brand, expected) => {
-    const reply = (r: unknown) => (typeof r === 'number' ? answer(r, '') : answer(200, r))
-    send.mockImplementation((action: string) => reply(action === 'GetBrandRecite' ? brand : action === 'GetCustomStore' ? store : {}))
+    answers({ GetBrandRecite: brand, GetCustomStore: store })
     await start()
     expect(pictures()).toEqual(expected)
   })
@@ -85,17 +99,31 @@ describe('a start at the root on its way to the home tab', () => {
     ['the map service out of reach', () => geocode.mockRejectedValue({ errMsg: 'request:fail' })],
     ['an address without its parts', () => geocode.mockResolvedValue(null)],
     ['no position', () => device.mockRejectedValue({ errMsg: 'getLocation:fail timeout' })],
-  ])('with %s asks nothing: the tab loads as it does without it', async (_n, arrange) => {
+    ['the position not allowed', () => vi.stubGlobal('navigator', { permissions: { query: async () => ({ state: 'prompt' }) } })],
+  ])("with %s asks only the start's settings: the tab loads as it does without them", async (_n, arrange) => {
     arrange()
     await start()
-    expect(send).not.toHaveBeenCalled()
+    expect(asked()).toEqual(SETTINGS)
+  })
+
+  it.each([
+    ['the start-up advertisement', { AppStartSetting: { Status: 'OK', Data: { IsOpen: true } } }],
+    ['start-up banners', { AppStartSetting: { Status: 'OK', Data: { IsOpen: false, ScreenData: [{ Img: 'a.svg' }] } } }],
+    ['start-up settings refused', { AppStartSetting: { Status: 'NO', Message: '维护中' } }],
+    ['a signed-out member', { AppStartSetting: { Status: 'NO', Message: 'NOUser' } }],
+    ['site settings refused to a signed-out member', { GetSiteSettingData: { Status: 'NO', Message: 'NOUser' } }],
+    ['start-up settings out of reach', { AppStartSetting: 502 }],
+  ])("with %s asks none of the tab's: the start may go elsewhere first, and the tab asks itself", async (_n, more) => {
+    answers(more)
+    await start()
+    expect(asked()).toEqual(SETTINGS)
+    expect(pictures()).toEqual([])
   })
 
   it.each([
     ['another address', () => undefined, 'pages/index/index'],
     ['no consent yet', () => localStorage.clear(), ''],
     ["today's banners not yet seen (the start shows them first)", () => setStorageSync('bannerTimes', 'yesterday'), ''],
-    ['the position not allowed', () => vi.stubGlobal('navigator', { permissions: { query: async () => ({ state: 'prompt' }) } }), ''],
     ['the app already asking', () => ((window as unknown as Record<string, unknown>).__earlyRequests = {}), ''],
   ])('%s: nothing is asked early', async (_n, arrange, address) => {
     arrange()

@@ -1,13 +1,15 @@
-// A cold start at the app's root that goes on to the home tab (consent given, today's start-up
-// banner seen) asks for the tab's position and its address before the app's code has come,
-// and once the address is in, the tab's first questions as the tab asks them: the store near
-// the shopper, the hot search words and the four answers the tab waits for before it draws.
+// A cold start at the app's root that may go on to the home tab (consent given, today's
+// start-up banner seen) asks the start's two questions (the site settings, the start-up
+// settings) and the tab's position and address before the app's code has come. Once the
+// settings send the start on to the tab and the address is in, it asks the tab's first
+// questions as the tab asks them: the store near the shopper, the hot search words and the
+// four answers the tab waits for before it draws.
 // The tab's own requests take these answers (see service/early), the entry page the position
 // and the address (see home-location). With the store's and the brand's answers in, the
 // header's picture is asked for too. The entry page imports this file: where the HTML has not
 // run it ahead of the entry (see build/preload-on-address), it runs as the entry loads. The
 // development server runs it as the module before the entry.
-import { appStarted, sendEarly } from '@/service/early'
+import { appStarted, recordOf, sendEarly } from '@/service/early'
 import type { HttpResponse } from '@/platform/http'
 import type { DeviceLocation } from '@/platform/location'
 import { getStorageSync } from '@/platform/storage'
@@ -52,29 +54,41 @@ function askPicture(url: string) {
   document.head.appendChild(link)
 }
 
-/** At the app's root, with consent and today's banner seen: the home tab's location and first questions, now. */
+/**
+ * Whether the start-up settings' answer sends the start straight on to the home tab, as the
+ * entry page decides (an answer the app would refuse leaves it to the app: its own load asks).
+ */
+export function goesHome(settings: HttpResponse, site: HttpResponse): boolean {
+  const setting = recordOf(settings)
+  if (!setting || !recordOf(site)) return false
+  return !setting.IsOpen && !(Array.isArray(setting.ScreenData) && setting.ScreenData.length > 0)
+}
+
+/** At the app's root, with consent and today's banner seen: the start's settings, the home tab's location and first questions, now. */
 export function askHomeEarly(address: string) {
   if (address !== '' || !getStorageSync('agreement') || getStorageSync('bannerTimes') !== todayText() || appStarted()) return
+  // the start's own two requests, as the app sends them: whichever page of the start makes them takes them
+  const site = sendEarly('GetSiteSettingData', undefined, { anyPage: true })
+  const settings = sendEarly('AppStartSetting', undefined, { anyPage: true })
   askDeviceAhead()
-  locateAhead()?.then(
-    (found) =>
-      found?.address.then((component) => {
-        // (without an address the tab loads without a province: it asks for that itself). The
-        // tab waits for this same answer and comes to it after this script, whenever it is in:
-        // the tab then takes these requests, even once the app has begun asking itself.
-        if (!component) return
-        const sent = firstAsked(found.point, component.province ?? '').map(([action, data, priority]) => ({ action, answer: sendEarly(action, data, priority) }))
-        const first = (action: string) => sent.find((s) => s.action === action)!.answer
-        Promise.all([first('GetCustomStore'), first('GetBrandRecite')]).then(([s, b]) => {
-          const nearby = envelopeOf(s)
-          const brandAnswer = envelopeOf(b)
-          if (!nearby || !brandAnswer) return
-          const url = headerOf(brandAnswer.Data ?? null, nearby.Status === 'OK' ? (nearby.Data?.store ?? null) : null)
-          if (drawable(url)) askPicture(url)
-        }, () => undefined)
-      }, () => undefined),
-    () => undefined,
-  )
+  const found = locateAhead()
+  if (!found) return
+  const home = Promise.all([settings, site]).then(([a, b]) => goesHome(a, b))
+  // (without an address the tab loads without a province: it asks for that itself). The tab
+  // waits for this same answer and comes to it after this script, whenever it is in: the tab
+  // then takes these requests, even once the app has begun asking itself.
+  Promise.all([home, found.then((f) => f && f.address.then((address) => address && { point: f.point, address }))]).then(([ahead, at]) => {
+    if (!ahead || !at) return
+    const sent = firstAsked(at.point, at.address.province ?? '').map(([action, data, priority]) => ({ action, answer: sendEarly(action, data, { priority }) }))
+    const first = (action: string) => sent.find((s) => s.action === action)!.answer
+    Promise.all([first('GetCustomStore'), first('GetBrandRecite')]).then(([s, b]) => {
+      const nearby = envelopeOf(s)
+      const brandAnswer = envelopeOf(b)
+      if (!nearby || !brandAnswer) return
+      const url = headerOf(brandAnswer.Data ?? null, nearby.Status === 'OK' ? (nearby.Data?.store ?? null) : null)
+      if (drawable(url)) askPicture(url)
+    }, () => undefined)
+  }, () => undefined)
 }
 
 if (typeof location !== 'undefined') askHomeEarly(location.hash.replace(/^#\/?/, '').split('?')[0])
