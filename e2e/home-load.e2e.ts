@@ -129,6 +129,24 @@ test.describe('with the position granted', () => {
     // each of them sent once, in the tab's order
     checkLoad(sent, '上海市')
   })
+
+  test('slow site settings: the tab does not wait for them, and each of its requests goes once', async ({ page }) => {
+    const sent = recordHome(page)
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(/action=GetSiteSettingData/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await prepare(page, { storage: seenPopup })
+    await page.goto('/', { waitUntil: 'commit' })
+    await expect(page.getByTestId('venue-bar')).toBeVisible()
+    await expect.poll(() => sent.some((s) => s.action === 'GetGuessLike')).toBe(true)
+    release()
+    await expect(page.getByTestId('venue-bar')).toBeVisible()
+    await page.clock.runFor(5500)
+    checkLoad(sent, '上海市')
+  })
 })
 
 test('without a position loads once after 5 seconds, without a province', async ({ page }) => {

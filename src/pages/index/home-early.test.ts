@@ -81,6 +81,20 @@ describe('a start at the root on its way to the home tab', () => {
     expect([device.mock.calls.length, geocode.mock.calls.length]).toEqual([1, 1])
   })
 
+  it("sends none of the tab's once the address has reached the tab first (the site settings came late): the tab has sent its own", async () => {
+    let release!: () => void
+    const late = new Promise<void>((r) => (release = r))
+    const fallback = send.getMockImplementation()!
+    send.mockImplementation((action: string, ...rest: unknown[]) =>
+      action === 'GetSiteSettingData' ? late.then(() => answer(200, { SiteInfo: {} })) : fallback(action, ...rest),
+    )
+    const app = await start()
+    await (await app.locateForHome()).address
+    release()
+    await settled()
+    expect(asked()).toEqual(SETTINGS)
+  })
+
   it.each([
     ['a store near the shopper', { Status: 'OK', Data: { store: { StoreId: 7 } } }, BRAND, ['/images/with-store.svg']],
     ['no store near the shopper', { Status: 'OK', Data: { store: null } }, BRAND, ['/images/no-store.svg']],

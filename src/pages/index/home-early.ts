@@ -14,7 +14,7 @@ import type { HttpResponse } from '@/platform/http'
 import type { DeviceLocation } from '@/platform/location'
 import { getStorageSync } from '@/platform/storage'
 import { todayText } from '@/common/today'
-import { askDeviceAhead, locateAhead } from './home-location'
+import { aheadReachedHome, askDeviceAhead, locateAhead } from './home-location'
 import { drawable, headerOf } from './home-header'
 
 type Asked = [action: string, data: Record<string, any> | undefined, priority?: 'low']
@@ -67,27 +67,44 @@ export function goesHome(settings: HttpResponse, site: HttpResponse): boolean {
 /** At the app's root, with consent and today's banner seen: the start's settings, the home tab's location and first questions, now. */
 export function askHomeEarly(address: string) {
   if (address !== '' || !getStorageSync('agreement') || getStorageSync('bannerTimes') !== todayText() || appStarted()) return
+  // (the device is asked first: it answers while the requests are signed)
+  askDeviceAhead()
+  const found = locateAhead()
   // the start's own two requests, as the app sends them: whichever page of the start makes them takes them
   const site = sendEarly('GetSiteSettingData', undefined, { anyPage: true })
   const settings = sendEarly('AppStartSetting', undefined, { anyPage: true })
-  askDeviceAhead()
-  const found = locateAhead()
   if (!found) return
-  const home = Promise.all([settings, site]).then(([a, b]) => goesHome(a, b))
-  // (without an address the tab loads without a province: it asks for that itself). The tab
-  // waits for this same answer and comes to it after this script, whenever it is in: the tab
-  // then takes these requests, even once the app has begun asking itself.
-  Promise.all([home, found.then((f) => f && f.address.then((address) => address && { point: f.point, address }))]).then(([ahead, at]) => {
-    if (!ahead || !at) return
-    const sent = firstAsked(at.point, at.address.province ?? '').map(([action, data, priority]) => ({ action, answer: sendEarly(action, data, { priority }) }))
-    const first = (action: string) => sent.find((s) => s.action === action)!.answer
-    Promise.all([first('GetCustomStore'), first('GetBrandRecite')]).then(([s, b]) => {
-      const nearby = envelopeOf(s)
-      const brandAnswer = envelopeOf(b)
-      if (!nearby || !brandAnswer) return
-      const url = headerOf(brandAnswer.Data ?? null, nearby.Status === 'OK' ? (nearby.Data?.store ?? null) : null)
-      if (drawable(url)) askPicture(url)
-    }, () => undefined)
+  let home: boolean | null = null
+  const decided = Promise.all([settings, site]).then(([a, b]) => (home = goesHome(a, b)))
+  found.then(
+    (at) =>
+      at?.address.then((address) => {
+        // (without an address the tab loads without a province: it asks for that itself)
+        if (!address) return
+        // Once the address has reached the tab, the tab's own requests are out: none goes twice.
+        // With the settings in, they go at once, ahead of the tab, which waits for this same
+        // answer and comes to it after this script; the tab cannot open before the start-up
+        // settings have come.
+        const go = () => {
+          if (home && !aheadReachedHome()) askForHome(at.point, address.province ?? '')
+        }
+        if (home !== null) go()
+        else decided.then(go, () => undefined)
+      }, () => undefined),
+    () => undefined,
+  )
+}
+
+/** The home tab's first requests, and the header's picture once the store's and the brand's answers are in. */
+function askForHome(point: DeviceLocation, province: string) {
+  const sent = firstAsked(point, province).map(([action, data, priority]) => ({ action, answer: sendEarly(action, data, { priority }) }))
+  const first = (action: string) => sent.find((s) => s.action === action)!.answer
+  Promise.all([first('GetCustomStore'), first('GetBrandRecite')]).then(([s, b]) => {
+    const nearby = envelopeOf(s)
+    const brandAnswer = envelopeOf(b)
+    if (!nearby || !brandAnswer) return
+    const url = headerOf(brandAnswer.Data ?? null, nearby.Status === 'OK' ? (nearby.Data?.store ?? null) : null)
+    if (drawable(url)) askPicture(url)
   }, () => undefined)
 }
 

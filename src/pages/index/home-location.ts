@@ -45,11 +45,23 @@ export function locateAhead(): Promise<Located | null> | null {
   return early
 }
 
+/** The address asked ahead has reached the home tab's location step: the tab's own requests go out now. */
+let reached = false
+export const aheadReachedHome = () => reached
+
 /** The home tab's location step: the answer asked ahead, once, or a new ask. */
 export function locateForHome(): Promise<Located> {
   const ahead = taken ? null : early
   taken = true
   early = null
   const ask = () => deviceLocation().then(located)
-  return ahead ? ahead.then((r) => r ?? ask()) : ask()
+  const mark = <T>(v: T) => {
+    reached = true
+    return v
+  }
+  const marked = (r: Located): Located => ({
+    point: r.point,
+    address: quiet(r.address.then(mark, (e) => Promise.reject(mark(e)))),
+  })
+  return ahead ? ahead.then((r) => (r ? marked(r) : ask())) : ask()
 }
