@@ -23,6 +23,7 @@ describe('CustomSwiper', () => {
     expect(w.findAll('.swiper__dot')).toHaveLength(0)
     expect(w.find('img').attributes('src')).toBe(record.AdvertImgUrl)
     await w.find('.swiper__single').trigger('click')
+    await vi.dynamicImportSettled()
     expect(parseLink).toHaveBeenCalledWith(record)
   })
 
@@ -32,6 +33,7 @@ describe('CustomSwiper', () => {
     expect(w.findAll('.swiper__dot')).toHaveLength(2)
     expect(w.find('.swiper__dot').classes()).toContain('is-current')
     await w.findAll('.van-swipe-item')[1].trigger('click')
+    await vi.dynamicImportSettled()
     expect(parseLink).toHaveBeenCalledWith(list[1])
   })
 
@@ -54,6 +56,7 @@ describe('CustomSwiper', () => {
     const list = [{ Pic: '/p1.svg', Url: 'mpUrl=/pages/wineTicketTopic/index' }]
     const w = mount(CustomSwiper, { props: { type: 3, swiper: list, height: 500, bottom: true } })
     await w.find('.van-swipe-item').trigger('click')
+    await vi.dynamicImportSettled()
     expect(parseLink).toHaveBeenCalledWith(list[0].Url)
     await w.find('.swiper__guide').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/wineticket/method' })

@@ -47,6 +47,7 @@ describe('Search', () => {
     await slides[0].trigger('click')
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/product/search?keyword=' + encodeURIComponent('岚溪 晴岚&礼盒') })
     await slides[1].trigger('click')
+    await vi.dynamicImportSettled()
     expect(parseLink).toHaveBeenCalledWith(WORDS[2])
   })
 

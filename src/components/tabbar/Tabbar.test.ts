@@ -63,6 +63,7 @@ describe('Tabbar', () => {
     const w = mount(Tabbar, { props: { currentTabIndex: current } })
     await w.find(`[data-index="${tapped}"]`).trigger('click')
     expect(switchTab.mock.calls).toEqual(switched ? [[{ url: switched }]] : [])
+    await vi.dynamicImportSettled()
     expect(openLinkEntry.mock.calls).toEqual(linked ? [[LINK]] : [])
   })
 

@@ -1,0 +1,28 @@
+// The link router for the first screens: its code (with the mini-program launch and the
+// coupon calls behind it) is no part of a page's first load. It is fetched ahead of the
+// first tap once the page's products are drawn (warmLinks), or on that tap at the latest.
+type Router = typeof import('./link')
+
+let code: Promise<Router> | null = null
+function router(): Promise<Router> {
+  // (a fetch that failed is tried again on the next tap)
+  code ??= import('./link').catch((e: unknown) => {
+    code = null
+    throw e
+  })
+  return code
+}
+const failed = (e: unknown) => console.warn('[link]', e)
+
+export function parseLink(link: unknown): void {
+  router().then((m) => m.parseLink(link), failed)
+}
+
+export function jumpWeixin(path?: string, id?: string): void {
+  router().then((m) => void m.jumpWeixin(path, id), failed)
+}
+
+/** Fetches the router's code ahead of the first tap. */
+export function warmLinks(): void {
+  router().catch(() => undefined)
+}
