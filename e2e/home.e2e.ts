@@ -2,6 +2,7 @@
 // picks the venues and sections, a venue switch reloads the venue's blocks, a product
 // opens from a section; without a position the page loads after its 5-second check.
 import { expect, test, type Page } from '@playwright/test'
+import { test as shopperTest } from './shopper'
 import { actionOf, freezeTime, HOME_SECTIONS, openPage, pullDown, resetStandin, settle, TEST_NOW, topRoute } from './support'
 
 /** Records the fields of every server action the page sends. */
@@ -143,7 +144,8 @@ test.describe('with the position granted', () => {
       const action = actionOf(req)
       if (action) order.push(action)
     })
-    await openPage(page, 'pages/index/index', { storage: { indexPop: { thumb: '/shop/images/pic-popup-新人礼包.svg', link: '', timestamp: TEST_NOW } } })
+    await openPage(page, 'pages/index/index')
+    await page.getByTestId('index-pop-close').click()
     await expect(page.getByTestId('category-grid')).toBeVisible()
     // (the page's clock stands still: only the picture would send them)
     await page.waitForTimeout(300)
@@ -207,4 +209,21 @@ test('without a position the page loads after 5 seconds, without a province', as
   await expect(page.getByTestId('nostore-call')).toHaveCount(1)
   // the popup was seen today: it stays closed
   await expect(page.getByTestId('index-pop')).toBeHidden()
+})
+
+shopperTest.describe('the link router, whose code comes after the first screen', () => {
+  shopperTest.use({ geolocation: { latitude: 31.2323, longitude: 121.4692 }, permissions: ['geolocation'] })
+
+  shopperTest('a banner tapped while its code cannot come says so, and leaves the page as it was', async ({ page, watch }) => {
+    watch.allowFailures()
+    await page.route(/\/src\/common\/link\.ts/, (route) => route.abort())
+    await resetStandin(page)
+    await openPage(page, 'pages/index/index')
+    await page.getByTestId('index-pop-close').click()
+    const banner = page.locator('.shell-page[data-route="pages/index/index"] .swiper--banner').first().getByRole('button', { name: '图片 1' })
+    await banner.click()
+    await watch.expectToast('网络异常，请稍后重试')
+    expect(await topRoute(page)).toBe('pages/index/index')
+    await expect(page.getByTestId('venue-bar')).toBeVisible()
+  })
 })
