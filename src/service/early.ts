@@ -38,8 +38,14 @@ export interface SentEarly {
   answer: Promise<HttpResponse>
   /** when it went out (Date.now) */
   at: number
-  /** taken by whichever page makes it (a start's own request), not only by the page that took the first */
+  /**
+   * a start's own request: taken by whichever of the start's pages makes it, not only by the
+   * page that took the first, and with the token it went with even once a sign-out has
+   * cleared it (as the start's own request would have gone before the sign-out)
+   */
   anyPage?: boolean
+  /** the token it went with ('' for none) */
+  token?: string
 }
 /** How long a request sent early waits to be taken. */
 export const EARLY_FOR_MS = 60_000
@@ -48,6 +54,9 @@ export const EARLY_KEY = '__earlyRequests'
 type Registry = Record<string, SentEarly[]>
 const registryOf = (w: Record<string, any>, make: boolean): Registry | undefined => (make ? (w[EARLY_KEY] ??= {}) : w[EARLY_KEY])
 const keyOf = (url: string, data: Record<string, any> | undefined, token: unknown, priority?: string) => JSON.stringify([url, data ?? null, String(token || ''), priority ?? ''])
+
+// (the start's own requests are kept under this in place of their token)
+const ANY_TOKEN = '\u0000any'
 
 /** Whether the app has made a request already (its requests go out themselves then). */
 export const appStarted = () => !!registryOf(window, false)
@@ -60,7 +69,7 @@ export function sendEarly(url: string, data?: Record<string, any>, opts: { prior
   const answer = httpRequest(sent)
   // a failure is the app's to handle, when it makes the request
   answer.catch(() => undefined)
-  ;((registryOf(window, true)![keyOf(url, data, token, priority)] ??= [])).push({ sent, answer, at: Date.now(), anyPage })
+  ;((registryOf(window, true)![keyOf(url, data, anyPage ? ANY_TOKEN : token, priority)] ??= [])).push({ sent, answer, at: Date.now(), anyPage, token: String(token || '') })
   return answer
 }
 
@@ -76,7 +85,10 @@ const takers = new WeakMap<Registry, object | null>()
 export function takeEarly(url: string, data: Record<string, any> | undefined, token: unknown, owner: object | null = null, priority?: 'high' | 'low'): SentEarly | undefined {
   const registry = registryOf(window, true)!
   const key = keyOf(url, data, token, priority)
-  const taken = registry[key]?.shift()
+  const exact = registry[key]
+  const own = registry[keyOf(url, data, ANY_TOKEN, priority)]
+  // (a start's own request: with the token it went with, or none once a sign-out cleared it)
+  const taken = exact?.length ? exact.shift() : own?.[0] && (own[0].token === String(token || '') || !token) ? own.shift() : undefined
   const now = Date.now()
   for (const k in registry) {
     registry[k] = registry[k].filter((r) => now - r.at <= EARLY_FOR_MS)

@@ -332,6 +332,20 @@ describe('a request sent before the app came', () => {
     expect(takeEarly('GetShopRotation', venue, '', other)).toBeUndefined()
   })
 
+  it.each([
+    ['the token it went with', 'tok-1', 1],
+    ['no token, a sign-out having cleared it meanwhile', '', 1],
+    ['another token', 'tok-2', 2],
+  ])("a start's own request is taken by the start's request with %s, or not", async (_n, now, fetches) => {
+    setStorageSync('token', 'tok-1')
+    answerWith(200, { Status: 'OK', Data: { IsOpen: false } })
+    answerWith(200, { Status: 'OK', Data: { IsOpen: false } })
+    sendEarly('AppStartSetting', undefined, { anyPage: true })
+    setStorageSync('token', now)
+    await request({ url: 'AppStartSetting', loading: false })
+    expect(sent).toHaveLength(fetches)
+  })
+
   it('the same page takes each of them', async () => {
     for (let i = 0; i < 2; i++) answerWith(200, { Status: 'OK', Data: {} })
     const page = { page: 1 }

@@ -26,6 +26,7 @@ function answers(more: Record<string, unknown> = {}) {
   const by: Record<string, unknown> = { AppStartSetting: HOME_BOUND, GetSiteSettingData: { SiteInfo: {} }, GetBrandRecite: BRAND, ...more }
   send.mockImplementation((action: string) => {
     const r = action in by ? by[action] : { Status: 'OK', Data: { store: { StoreId: 7 } } }
+    if (r === 'lost') return Promise.reject({ errMsg: 'request:fail' })
     return typeof r === 'number' ? answer(r, '') : answer(200, r)
   })
 }
@@ -126,9 +127,12 @@ describe('a start at the root on its way to the home tab', () => {
     ['start-up settings refused', { AppStartSetting: { Status: 'NO', Message: '维护中' } }],
     ['a signed-out member', { AppStartSetting: { Status: 'NO', Message: 'NOUser' } }],
     ['site settings refused to a signed-out member', { GetSiteSettingData: { Status: 'NO', Message: 'NOUser' } }],
-    ['start-up settings out of reach', { AppStartSetting: 502 }],
-  ])("with %s asks none of the tab's: the start may go elsewhere first, and the tab asks itself", async (_n, more) => {
+    ['start-up settings answered by an HTTP error', { AppStartSetting: 502 }],
+    ['start-up settings out of reach', { AppStartSetting: 'lost' }],
+    ['start-up settings out of reach while the address is still to come', { AppStartSetting: 'lost' }, () => geocode.mockReturnValue(new Promise(() => {}))],
+  ])("with %s asks none of the tab's: the start may go elsewhere first, and the tab asks itself", async (_n, more, arrange?: () => void) => {
     answers(more)
+    arrange?.()
     await start()
     expect(asked()).toEqual(SETTINGS)
     expect(pictures()).toEqual([])

@@ -75,7 +75,10 @@ export function askHomeEarly(address: string) {
   const settings = sendEarly('AppStartSetting', undefined, { anyPage: true })
   if (!found) return
   let home: boolean | null = null
-  const decided = Promise.all([settings, site]).then(([a, b]) => (home = goesHome(a, b)))
+  const decided = Promise.all([settings, site]).then(
+    ([a, b]) => (home = goesHome(a, b)),
+    () => (home = false),
+  )
   found.then(
     (at) =>
       at?.address.then((address) => {
