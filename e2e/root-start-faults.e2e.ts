@@ -21,7 +21,8 @@ test('the site settings refuse the token: the start-up settings are still asked 
   expect(settings).toEqual(['with token'])
 })
 
-test('the start-up settings cannot be reached: the home tab opens with no page error', async ({ page }) => {
+test('the start-up settings cannot be reached: the home tab opens with no page error', async ({ page, watch }) => {
+  watch.allowFailures()
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   await resetStandin(page)
