@@ -6,7 +6,7 @@ const previewImages = vi.fn()
 vi.mock('@/common/link', () => ({ parseLink: (l: unknown) => parseLink(l) }))
 vi.mock('@/common/device', () => ({ previewImages: (o: unknown) => previewImages(o) }))
 const navigateTo = vi.fn()
-vi.mock('@/platform/shell', () => ({ navigateTo: (a: unknown) => navigateTo(a) }))
+vi.mock('@/platform/shell', () => ({ navigateTo: (a: unknown) => navigateTo(a), currentPage: () => undefined }))
 
 import CustomSwiper from './CustomSwiper.vue'
 

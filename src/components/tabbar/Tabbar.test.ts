@@ -7,7 +7,7 @@ import { SET_TABLIST } from '@/store/mutation-types'
 import { miniProgramTarget, badgeText } from './link'
 
 const switchTab = vi.fn()
-vi.mock('@/platform/shell', () => ({ switchTab: (a: unknown) => switchTab(a) }))
+vi.mock('@/platform/shell', () => ({ switchTab: (a: unknown) => switchTab(a), currentPage: () => undefined }))
 const openLinkEntry = vi.fn()
 vi.mock('./open-link', () => ({ openLinkEntry: (p: string) => openLinkEntry(p) }))
 
