@@ -1,12 +1,14 @@
 // Server actions sent before the app's code has come. A start on certain addresses (a
-// shared product link, the app's root on its way to the home tab) asks the shop its first questions from a small script of its own,
-// which the HTML runs at once (built apart from the app, with its own copy of the signing
-// code): the answers are on their way while the app's code loads. What it sent waits in a
-// registry on the window; the request function takes such a request when the app makes the
-// very same one (the action, its parameters, the token, its priority), once, and handles its answer as it
-// would its own: what is sent and what the shopper sees stay the same, only the moment it
-// left is earlier (a request the app makes twice is sent twice, and taken in turn). A request
-// not taken within a short while is dropped: a later visit to the same product asks afresh rather than showing an answer of minutes ago.
+// shared product link, the app's root on its way to the home tab) asks the shop its first
+// questions from a small script the HTML runs at once: for a product link one built apart
+// from the app, with its own copy of the signing code; at the root the app's own chunk that
+// the entry imports too. The answers are on their way while the app's code loads. What was
+// sent waits in a registry on the window; the request function takes such a request when the
+// app makes the very same one (the action, its parameters, the token, its priority), once,
+// and handles its answer as it would its own: what is sent and what the shopper sees stay the
+// same, only the moment it left is earlier (a request the app makes twice is sent twice, and
+// taken in turn). A request not taken within a short while is dropped: a later visit to the
+// same product asks afresh rather than showing an answer of minutes ago.
 import config from '@/config'
 import { md5Data } from '@/common/sign'
 import { DEFAULT_TIMEOUT, httpRequest, type HttpOptions, type HttpResponse } from '@/platform/http'
@@ -49,7 +51,7 @@ export interface SentEarly {
 }
 /** How long a request sent early waits to be taken. */
 export const EARLY_FOR_MS = 60_000
-/** The registry on the window: the early script and the app are built apart and share only it. */
+/** The registry on the window: a script built apart from the app shares only it. */
 export const EARLY_KEY = '__earlyRequests'
 type Registry = Record<string, SentEarly[]>
 const registryOf = (w: Record<string, any>, make: boolean): Registry | undefined => (make ? (w[EARLY_KEY] ??= {}) : w[EARLY_KEY])

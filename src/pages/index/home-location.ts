@@ -55,13 +55,6 @@ export function locateForHome(): Promise<Located> {
   taken = true
   early = null
   const ask = () => deviceLocation().then(located)
-  const mark = <T>(v: T) => {
-    reached = true
-    return v
-  }
-  const marked = (r: Located): Located => ({
-    point: r.point,
-    address: quiet(r.address.then(mark, (e) => Promise.reject(mark(e)))),
-  })
+  const marked = (r: Located): Located => ({ point: r.point, address: quiet(r.address.finally(() => (reached = true))) })
   return ahead ? ahead.then((r) => (r ? marked(r) : ask())) : ask()
 }
