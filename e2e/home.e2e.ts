@@ -22,6 +22,18 @@ test.beforeEach(async ({ page }) => {
   await resetStandin(page)
 })
 
+/** The page's clock standing still and the brand picture's request left unanswered; the server actions in the order sent. */
+async function holdHeaderPicture(page: Page) {
+  await freezeTime(page)
+  await page.route('**/shop/images/banner-brand-*', () => undefined)
+  const order: string[] = []
+  page.on('request', (req) => {
+    const action = actionOf(req)
+    if (action) order.push(action)
+  })
+  return order
+}
+
 test.describe('with the position granted', () => {
   test.use({ geolocation: { latitude: 31.2323, longitude: 121.4692 }, permissions: ['geolocation'] })
 
@@ -110,14 +122,7 @@ test.describe('with the position granted', () => {
   })
 
   test('a slow header picture holds the section requests a moment only: the blocks come with their answers', async ({ page }) => {
-    await freezeTime(page)
-    // the brand picture's request is left unanswered
-    await page.route('**/shop/images/banner-brand-*', () => undefined)
-    const order: string[] = []
-    page.on('request', (req) => {
-      const action = actionOf(req)
-      if (action) order.push(action)
-    })
+    const order = await holdHeaderPicture(page)
     await openPage(page, 'pages/index/index', { storage: { indexPop: { thumb: '/shop/images/pic-popup-新人礼包.svg', link: '', timestamp: 0 } } })
     await expect(page.getByTestId('category-grid')).toBeVisible()
     // the blocks and the popup of the day come a second after the first screen; their
@@ -137,13 +142,7 @@ test.describe('with the position granted', () => {
   })
 
   test('a pull-down while the header picture holds the section requests sends them first', async ({ page }) => {
-    await freezeTime(page)
-    await page.route('**/shop/images/banner-brand-*', () => undefined)
-    const order: string[] = []
-    page.on('request', (req) => {
-      const action = actionOf(req)
-      if (action) order.push(action)
-    })
+    const order = await holdHeaderPicture(page)
     await openPage(page, 'pages/index/index', { storage: { indexPop: { thumb: '/shop/images/pic-popup-新人礼包.svg', link: '', timestamp: TEST_NOW } } })
     await expect(page.getByTestId('category-grid')).toBeVisible()
     // (the page's clock stands still: only the picture would send them)
