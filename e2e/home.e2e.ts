@@ -76,6 +76,32 @@ test.describe('with the position granted', () => {
     await expect(page.getByTestId('product-name')).toHaveText(name)
   })
 
+  test('the blocks below the first screen are drawn ahead while the page is idle, a venue switch\'s blocks too, and show what they did', async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await openPage(page, 'pages/index/index')
+    await page.getByTestId('index-pop-close').click()
+    const blocks = page.locator('.shell-page[data-route="pages/index/index"] :is(.home-live, .home-section, .home-venue):not(.home-guess)')
+    const waiting = blocks.and(page.locator(':not([data-drawn])'))
+    await expect(page.getByTestId('boutique')).toBeAttached()
+    expect(await blocks.count()).toBeGreaterThan(5)
+    await expect(waiting).toHaveCount(0)
+    // a block drawn ahead is one the shopper can scroll to and tap
+    await page.getByTestId('boutique').scrollIntoViewIfNeeded()
+    await expect(page.getByTestId('boutique')).toBeInViewport()
+    const venueBanner = page.getByTestId('venue-block-11').getByLabel('白酒馆')
+    await expect(page.getByTestId('venue-block-11')).toContainText('禾丰春 经典版')
+    await venueBanner.scrollIntoViewIfNeeded()
+    await expect(venueBanner.locator('img')).toBeVisible()
+
+    await venueBanner.click()
+    await expect(venueItem(page, '白酒馆')).toHaveClass(/is-current/)
+    await expect(page.getByTestId('hot-product')).toBeAttached()
+    await expect(waiting).toHaveCount(0)
+    await expect(page.locator('.van-toast')).toBeHidden()
+    expect(errors).toEqual([])
+  })
+
   test('"更多门店" lists own stores first and marks the nearest, here a partner store', async ({ page }) => {
     await openPage(page, 'pages/index/index', { storage: { indexPop: { thumb: '/shop/images/pic-popup-新人礼包.svg', link: 'mpUrl=/pages/productdetail/productdetail?id=1001', timestamp: Date.now() } } })
     await page.getByTestId('more-store').click()
