@@ -89,6 +89,12 @@ test.describe('with the position granted', () => {
     // a block drawn ahead is one the shopper can scroll to and tap
     await page.getByTestId('boutique').scrollIntoViewIfNeeded()
     await expect(page.getByTestId('boutique')).toBeInViewport()
+    // its five cells, the first one tall, fill the grid: no empty row under them
+    const cells = page.getByTestId('boutique').locator('.home-boutique__cell')
+    await expect(cells).toHaveCount(5)
+    const grid = (await page.getByTestId('boutique').locator('.home-boutique').boundingBox())!
+    const last = (await cells.last().boundingBox())!
+    expect(grid.y + grid.height - (last.y + last.height)).toBeLessThan(20)
     const venueBanner = page.getByTestId('venue-block-11').getByLabel('白酒馆')
     await expect(page.getByTestId('venue-block-11')).toContainText('禾丰春 经典版')
     await venueBanner.scrollIntoViewIfNeeded()
