@@ -35,9 +35,10 @@ describe('drawAhead', () => {
     document.body.innerHTML = ''
   })
 
-  it('draws nothing before it is started, then a block a frame in idle time, in page order', () => {
+  it('draws nothing before it is started, then a block a frame in idle time, from the top of the page down', () => {
     const { ahead, blocks, mount, drawn } = page(3)
-    blocks.forEach(mount)
+    // the lower blocks' answers came first
+    ;[...blocks].reverse().forEach(mount)
     tick()
     expect(drawn()).toEqual([false, false, false])
     ahead.start()

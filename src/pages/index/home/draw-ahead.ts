@@ -12,8 +12,8 @@ const idle = (fn: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(fn) : setTimeout(fn, 50)
 
 /**
- * One page's blocks, in the order they were put in the page. The directive enrols a
- * block; nothing is drawn ahead before `start`.
+ * One page's blocks, drawn from the top of the page down, whatever order their answers
+ * came in. The directive enrols a block; nothing is drawn ahead before `start`.
  */
 export function drawAhead() {
   const waiting: Element[] = []
@@ -24,8 +24,10 @@ export function drawAhead() {
     if (!started || busy || !waiting.length) return
     busy = true
     idle(() => {
-      const el = waiting.shift()
-      if (el?.isConnected) el.setAttribute(DRAWN, '')
+      // the highest on the page first: the first a scroll reaches
+      const el = waiting.reduce((a, b) => (b.compareDocumentPosition(a) & Node.DOCUMENT_POSITION_FOLLOWING ? b : a))
+      waiting.splice(waiting.indexOf(el), 1)
+      if (el.isConnected) el.setAttribute(DRAWN, '')
       // the next block after the frame that draws this one
       requestAnimationFrame(() => {
         busy = false
