@@ -108,6 +108,39 @@ test.describe('with the position granted', () => {
     expect(errors).toEqual([])
   })
 
+  test('scrolled down, the venue bar is pinned under the title and the back-to-top button comes; out of sight it is out of reach, and its tap goes back up', async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await openPage(page, 'pages/index/index')
+    await page.getByTestId('index-pop-close').click()
+    const backTop = page.getByRole('button', { name: '返回顶部' })
+    const home = page.locator('.shell-page[data-route="pages/index/index"]')
+    const body = home.locator('.shell-page__body')
+    const sideways = () => page.evaluate(() => document.getElementById('app')!.scrollLeft)
+    await expect(page.getByTestId('guess')).toBeAttached()
+
+    // at the top it is neither seen nor reached: a focus on it neither lands nor shifts the app sideways
+    await expect(backTop).toBeHidden()
+    await page.getByTestId('back-top').evaluate((el) => (el as HTMLElement).focus())
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-test'))).not.toBe('back-top')
+    expect(await sideways()).toBe(0)
+    await expect(home.locator('.tabbar').getByRole('button', { name: '商城' })).toBeInViewport({ ratio: 1 })
+
+    // scrolled down, the venue bar is pinned under the title bar, not over it, and the button slides in
+    await body.evaluate((el) => el.scrollTo({ top: 2400 }))
+    await expect(page.getByTestId('venue-bar')).toHaveClass(/venue-bar--fixed/)
+    const title = (await home.locator('.shell-navbar').boundingBox())!
+    expect((await page.getByTestId('venue-bar').boundingBox())!.y).toBeGreaterThanOrEqual(title.y + title.height - 1)
+    await expect(backTop).toBeInViewport({ ratio: 1 })
+    await backTop.focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(0)
+    await expect(backTop).toBeHidden()
+    expect(await sideways()).toBe(0)
+    await expect(page.locator('.van-toast')).toBeHidden()
+    expect(errors).toEqual([])
+  })
+
   test('"更多门店" lists own stores first and marks the nearest, here a partner store', async ({ page }) => {
     await openPage(page, 'pages/index/index', { storage: { indexPop: { thumb: '/shop/images/pic-popup-新人礼包.svg', link: 'mpUrl=/pages/productdetail/productdetail?id=1001', timestamp: Date.now() } } })
     await page.getByTestId('more-store').click()
@@ -136,7 +169,8 @@ test.describe('with the position granted', () => {
     await expect(page.getByTestId('category-grid')).toBeVisible()
     // a scroll while the page is still short (the header's picture holds the rest for a
     // second) brings the blocks and asks for them, and is no reach of the grid's end
-    const body = page.locator('.shell-page[data-route="pages/index/index"] .shell-page__body')
+    const home = page.locator('.shell-page[data-route="pages/index/index"]')
+    const body = home.locator('.shell-page__body')
     await body.evaluate((el) => (el.scrollTop = el.scrollHeight))
     await firstGuesses
     await expect(page.getByTestId('index-pop')).toBeVisible()
@@ -203,7 +237,8 @@ test.describe('with the position granted', () => {
   test('the running notice stands still while scrolled out of sight and runs again back in sight', async ({ page }) => {
     await openPage(page, 'pages/index/index', { storage: { indexPop: { thumb: '/shop/images/pic-popup-新人礼包.svg', link: 'mpUrl=/pages/productdetail/productdetail?id=1001', timestamp: Date.now() } } })
     const text = page.locator('.home-notice .van-notice-bar__content')
-    const body = page.locator('.shell-page[data-route="pages/index/index"] .shell-page__body')
+    const home = page.locator('.shell-page[data-route="pages/index/index"]')
+    const body = home.locator('.shell-page__body')
     const at = () => text.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)
     const moving = async () => {
       const from = await at()
