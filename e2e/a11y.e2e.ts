@@ -199,7 +199,7 @@ test('the start-up banners have no critical or serious accessibility violation',
   expect(await audit(page)).toEqual([])
 })
 
-test('the keyboard reaches and taps a product card, the tab bar, a SKU chip and the login tick', async ({ page }) => {
+test('the keyboard reaches and taps the start popup\'s close icon, a product card, the tab bar, a SKU chip and the login tick', async ({ page }) => {
   await prepare(page, { login: true })
   const open = async (url: string) => {
     await page.goto(BLANK)
@@ -214,6 +214,10 @@ test('the keyboard reaches and taps a product card, the tab bar, a SKU chip and 
 
   await open('pages/index/index')
   const home = page.locator('.shell-page[data-route="pages/index/index"]')
+  // the first home load of the day shows the popup; its close icon is drawn as an SVG
+  await expect(page.getByTestId('index-pop')).toBeVisible()
+  await focusAndPress(page.getByTestId('index-pop').getByRole('button', { name: '关闭' }), 'Enter')
+  await expect(page.getByTestId('index-pop')).toBeHidden()
   await focusAndPress(home.locator('[data-test^="guess-"]').first(), 'Enter')
   await expect.poll(() => topRoute(page)).toBe('pages/product/detail')
 
@@ -231,4 +235,23 @@ test('the keyboard reaches and taps a product card, the tab bar, a SKU chip and 
   const tick = page.getByRole('checkbox', { name: '已阅读并同意一下协议' })
   await focusAndPress(tick, ' ')
   await expect(tick).toHaveAttribute('aria-checked', 'true')
+})
+
+test('the library\'s icons are drawn after a first key as after a first touch, not a while later', async ({ page }) => {
+  await prepare(page, { login: true })
+  await page.goto('/#/pages/cart/cart')
+  await settle(page, 'pages/cart/cart')
+  const iconFont = () =>
+    page.evaluate(() =>
+      [...document.styleSheets].some((s) => {
+        try {
+          return [...s.cssRules].some((r) => r instanceof CSSFontFaceRule && r.cssText.includes('vant-icon'))
+        } catch {
+          return false
+        }
+      }),
+    )
+  expect(await iconFont()).toBe(false)
+  await page.keyboard.press('Tab')
+  await expect.poll(iconFont, { timeout: 3000 }).toBe(true)
 })

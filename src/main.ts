@@ -31,11 +31,12 @@ installKeyboardTaps()
 startShell(ENTRY, firstPage, () => toast({ title: '页面不存在', icon: 'none' }))
 
 // the widget library's icon font is not needed to draw the first page: fetched at the
-// first touch, or once the page has been up and idle for a while, whichever is first
-// (with the code of the dialog and the action sheet)
+// first touch or key, or once the page has been up and idle for a while, whichever is
+// first (with the code of the dialog and the action sheet)
 let later: Promise<unknown> | null = null
 const loadLater = () => (later ??= Promise.all([import('virtual:vant-icon-font.css'), prefetchFeedback()]))
 window.addEventListener('pointerdown', loadLater, { once: true, capture: true })
+window.addEventListener('keydown', loadLater, { once: true, capture: true })
 window.addEventListener('load', () => setTimeout(() => requestIdleCallback(loadLater, { timeout: 2000 }), 10000), { once: true })
 
 declare module 'vue' {

@@ -27,6 +27,9 @@ describe('keyboard taps', () => {
     ['<button role="button" tabindex="0">x</button>', 'Enter', 0],
     ['<div role="button">not focusable</div>', 'Enter', 0],
     ['<div tabindex="0">no role</div>', 'Enter', 0],
+    // an icon that is the control itself
+    ['<svg role="button" tabindex="0" aria-label="关闭"><path d="M0 0"/></svg>', 'Enter', 1],
+    ['<svg role="button" tabindex="0" aria-label="关闭"><path d="M0 0"/></svg>', ' ', 1],
   ])('%s on %j taps %i times', (html, key, taps) => {
     const r = press(html, key)
     expect(r.taps).toBe(taps)
