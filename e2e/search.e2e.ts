@@ -113,6 +113,39 @@ test('the history keeps the newest keyword first without duplicates, and can be 
   expect(await page.evaluate(() => localStorage.getItem('kv:history'))).toBeNull()
 })
 
+test('the keyboard reaches "取消" after a word is typed, and the sort buttons only once the panel is gone', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await openPage(page, 'pages/product/search')
+  const bySales = page.getByRole('button', { name: '销量' })
+  // before any search the panel covers the sort bar: Tab passes over its buttons to the panel's words
+  await expect(page.getByText('大家都在搜')).toBeVisible()
+  await box(page).focus()
+  await page.keyboard.press('Tab')
+  await expect(page.getByRole('button', { name: '岚溪' }).first()).toBeFocused()
+
+  await box(page).focus()
+  await page.keyboard.type('锦川')
+  await page.keyboard.press('Tab')
+  const cancel = page.getByRole('button', { name: '取消' })
+  // (after the box's blur has been handled, a turn later)
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve)))
+  await expect(cancel).toBeFocused()
+  await page.keyboard.press('Enter')
+  await expect(box(page)).toHaveValue('')
+  await expect(cancel).toBeHidden()
+
+  await searchFor(page, '岚溪')
+  await expect(cards(page)).toHaveCount(3)
+  await box(page).blur()
+  await expect(page.getByText('大家都在搜')).toBeHidden()
+  await bySales.focus()
+  await page.keyboard.press('Enter')
+  await expect(page.locator('.search-page__sort.is-current')).toContainText('销量')
+  await expect(page.locator('.van-toast')).toBeHidden()
+  expect(errors).toEqual([])
+})
+
 test('a search without results shows the empty state; the event reaches the collector', async ({ page }) => {
   await openPage(page, 'pages/product/search?fromPage=%E9%A6%96%E9%A1%B5')
   await searchFor(page, '不存在的酒')
