@@ -136,6 +136,8 @@ test.describe('with the position granted', () => {
     await page.keyboard.press('Enter')
     await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(0)
     await expect(backTop).toBeHidden()
+    // the focus goes on from the top of the page
+    await expect(body).toBeFocused()
     expect(await sideways()).toBe(0)
     await expect(page.locator('.van-toast')).toBeHidden()
     expect(errors).toEqual([])
