@@ -255,3 +255,38 @@ test('the library\'s icons are drawn after a first key as after a first touch, n
   await page.keyboard.press('Tab')
   await expect.poll(iconFont, { timeout: 3000 }).toBe(true)
 })
+
+test('a control the keyboard moves to is never left behind the tab bar, a page foot or a pinned bar', async ({ page }) => {
+  await prepare(page, { login: true })
+  /** What hides the focused control wholly, once the scrolls of its focus are done and no request holds the page. */
+  const focusHidden = () =>
+    page.evaluate(async () => {
+      const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      await frame()
+      for (let i = 0; i < 100 && document.querySelector('.shell-loading--mask'); i++) await frame()
+      const el = document.activeElement
+      if (!el || el === document.body || el.matches('.shell-page__body')) return null
+      const r = el.getBoundingClientRect()
+      const x = Math.min(Math.max(r.left + r.width / 2, 1), innerWidth - 1)
+      if (x < r.left || x > r.right) return null
+      const tops = [r.top + 2, r.top + r.height / 2, r.bottom - 2].map((y) => document.elementFromPoint(x, y))
+      if (tops.some((t) => t && el.contains(t))) return null
+      return `${el.outerHTML.slice(0, 80)} under ${tops[1]?.outerHTML.slice(0, 60)}`
+    })
+  for (const [route, stops] of [
+    ['pages/cart/cart', 40],
+    ['pages/product/detail?id=1001', 40],
+  ] as const) {
+    await page.goto(BLANK)
+    await page.goto('/#/' + route)
+    await settle(page, route)
+    await page.locator('.shell-page:last-child .shell-page__body').focus()
+    const hidden: string[] = []
+    for (let i = 0; i < stops; i++) {
+      await page.keyboard.press('Tab')
+      const under = await focusHidden()
+      if (under) hidden.push(under)
+    }
+    expect(hidden, route).toEqual([])
+  }
+})
