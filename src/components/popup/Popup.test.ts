@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import Popup from './Popup.vue'
@@ -65,5 +65,218 @@ describe('Popup', () => {
     expect(document.querySelector('.tap-shield')).toBeNull()
     w.unmount()
     under.remove()
+  })
+})
+
+describe('Popup and the keyboard', () => {
+  // the popup's own styles, which the unit tests do not load: a closed one is out of sight
+  const style = document.createElement('style')
+  style.textContent = '.popup:not(.popup--show) { visibility: hidden }'
+  document.head.appendChild(style)
+
+  const mounted: Array<{ unmount(): void }> = []
+  afterEach(() => {
+    mounted.splice(0).forEach((w) => w.unmount())
+    document.body.innerHTML = ''
+  })
+
+  /** A page with controls under the mask, a sheet (its close icon, two controls, one hidden, a passage) and a dialog over it. */
+  function page(o: { sheetIsShow?: boolean } = {}) {
+    const sheet = ref(false)
+    const dialog = ref(false)
+    const Host = defineComponent({
+      setup: () => () =>
+        h('div', [
+          h('button', { id: 'opener', onClick: () => (sheet.value = true) }, '分享'),
+          h('button', { id: 'after' }, '客服'),
+          h(Popup, { show: sheet.value, isShow: o.sheetIsShow, closeable: true }, () => [
+            h('span', { id: 'chip', role: 'button', tabindex: 0, onClick: () => (dialog.value = true) }, '500ml'),
+            h('button', { id: 'confirm' }, '确定'),
+            h('button', { id: 'hidden', style: 'display: none' }, '已售罄'),
+            h('p', { id: 'note', tabindex: -1 }, '温馨提示'),
+          ]),
+          h(Popup, { show: dialog.value, position: 'center' }, () => [h('button', { id: 'ok' }, '我知道了'), h('button', { id: 'cancel' }, '取消')]),
+        ]),
+    })
+    const w = mount(Host, { attachTo: document.body })
+    mounted.push(w)
+    const $ = (id: string) => document.getElementById(id) as HTMLElement
+    const boxes = () => [...document.querySelectorAll<HTMLElement>('.popup__box')]
+    return { w, sheet, dialog, $, boxes }
+  }
+  const focused = () => (document.activeElement === document.body ? 'body' : document.activeElement?.id || document.activeElement?.className)
+  function tab(shift = false) {
+    const e = new KeyboardEvent('keydown', { key: 'Tab', shiftKey: shift, bubbles: true, cancelable: true })
+    ;(document.activeElement ?? document.body).dispatchEvent(e)
+    return e.defaultPrevented
+  }
+
+  it('over a mask: opening puts focus on the box, marked modal, and closing gives it back to the opener', async () => {
+    const { sheet, $, boxes } = page()
+    $('opener').focus()
+    sheet.value = true
+    await nextTick()
+    expect(document.activeElement).toBe(boxes()[0])
+    expect(boxes()[0].getAttribute('aria-modal')).toBe('true')
+    $('confirm').focus()
+    sheet.value = false
+    await nextTick()
+    expect(focused()).toBe('opener')
+    expect(boxes()[0].hasAttribute('aria-modal')).toBe(false)
+  })
+
+  it('closing leaves focus where the host has put it', async () => {
+    const { sheet, $ } = page()
+    $('opener').focus()
+    sheet.value = true
+    await nextTick()
+    sheet.value = false
+    $('after').focus()
+    await nextTick()
+    expect(focused()).toBe('after')
+  })
+
+  it('without a mask: focus stays where it was and Tab is the browser\'s', async () => {
+    const { sheet, $, boxes } = page({ sheetIsShow: true })
+    $('opener').focus()
+    sheet.value = true
+    await nextTick()
+    expect(focused()).toBe('opener')
+    expect(boxes()[0].hasAttribute('aria-modal')).toBe(false)
+    $('confirm').focus()
+    expect(tab()).toBe(false)
+    expect(focused()).toBe('confirm')
+  })
+
+  // from where focus is, with Tab or Shift+Tab: where it lands (null: the browser moves it on, inside the box)
+  it.each([
+    ['the last control', 'confirm', false, 'popup__close'],
+    ['the first control', 'popup__close', true, 'confirm'],
+    ['the box itself', 'box', true, 'confirm'],
+    ['a control under the mask', 'after', false, 'popup__close'],
+    ['a control under the mask, going back', 'after', true, 'confirm'],
+    ['nowhere', 'body', false, 'popup__close'],
+    ['a control in the middle', 'chip', false, null],
+    ['a control in the middle, going back', 'chip', true, null],
+    ['a passage after the last control', 'note', false, 'popup__close'],
+    ['a passage after the last control, going back', 'note', true, null],
+  ])('Tab from %s stays in the open box', async (_n, from, shift, to) => {
+    const { sheet, $, boxes } = page()
+    sheet.value = true
+    await nextTick()
+    const start = from === 'box' ? boxes()[0] : from === 'body' ? null : from === 'popup__close' ? (document.querySelector('.popup__close') as HTMLElement) : $(from)
+    if (start) start.focus()
+    else (document.activeElement as HTMLElement | null)?.blur()
+    const prevented = tab(shift)
+    expect(prevented).toBe(to !== null)
+    if (to) expect(focused()).toBe(to)
+  })
+
+  it('a dialog over the sheet holds the keys; closing it returns focus into the sheet, then the sheet gives it back to the page', async () => {
+    const { sheet, dialog, $, boxes } = page()
+    $('opener').focus()
+    sheet.value = true
+    await nextTick()
+    $('chip').focus()
+    dialog.value = true
+    await nextTick()
+    expect(document.activeElement).toBe(boxes()[1])
+    $('cancel').focus()
+    tab()
+    expect(focused()).toBe('ok')
+    // the sheet's controls are under the dialog's mask
+    $('confirm').focus()
+    tab()
+    expect(focused()).toBe('ok')
+
+    dialog.value = false
+    await nextTick()
+    expect(focused()).toBe('chip')
+    $('confirm').focus()
+    tab()
+    expect(focused()).toBe('popup__close')
+
+    sheet.value = false
+    await nextTick()
+    expect(focused()).toBe('opener')
+    $('after').focus()
+    expect(tab()).toBe(false)
+  })
+
+  it.each([
+    ['gone from the page', (el: HTMLElement) => el.remove()],
+    ['hidden', (el: HTMLElement) => (el.style.display = 'none')],
+  ])('closing with the opener %s puts focus into the box below, or lets it go', async (_n, spoil) => {
+    const { sheet, dialog, $, boxes } = page()
+    $('opener').focus()
+    sheet.value = true
+    await nextTick()
+    $('chip').focus()
+    dialog.value = true
+    await nextTick()
+    spoil($('chip'))
+    dialog.value = false
+    await nextTick()
+    expect(document.activeElement).toBe(boxes()[0])
+
+    spoil($('opener'))
+    sheet.value = false
+    await nextTick()
+    expect(focused()).toBe('body')
+  })
+
+  it.each([
+    ['sheet', 'dialog', 'chip'],
+    ['dialog', 'sheet', 'ok'],
+  ] as const)('the %s handing over to the %s at once: closing that one gives focus back to the first opener', async (first, second, inFirst) => {
+    const { sheet, dialog, $, boxes } = page()
+    const show = { sheet, dialog }
+    $('opener').focus()
+    show[first].value = true
+    await nextTick()
+    $(inFirst).focus()
+    show[first].value = false
+    show[second].value = true
+    await nextTick()
+    expect(document.activeElement).toBe(boxes()[second === 'sheet' ? 0 : 1])
+    show[second].value = false
+    await nextTick()
+    expect(focused()).toBe('opener')
+  })
+
+  it('the sheet closed under the open dialog leaves it the keys; the dialog then gives focus back to the sheet\'s opener', async () => {
+    const { sheet, dialog, $, boxes } = page()
+    $('opener').focus()
+    sheet.value = true
+    await nextTick()
+    $('chip').focus()
+    dialog.value = true
+    await nextTick()
+    // (a tap on the dialog's mask leaves focus nowhere)
+    boxes()[1].blur()
+    sheet.value = false
+    await nextTick()
+    expect(focused()).toBe('body')
+    tab()
+    expect(focused()).toBe('ok')
+    dialog.value = false
+    await nextTick()
+    expect(focused()).toBe('opener')
+  })
+
+  it('a popup open on a page under another one, or gone, holds no keys', async () => {
+    const { w, sheet, $ } = page()
+    sheet.value = true
+    await nextTick()
+    const pageBox = $('opener').parentElement!
+    pageBox.style.display = 'none'
+    const next = document.body.appendChild(document.createElement('button'))
+    next.focus()
+    expect(tab()).toBe(false)
+    pageBox.style.display = ''
+    w.unmount()
+    mounted.splice(0)
+    next.focus()
+    expect(tab()).toBe(false)
   })
 })
