@@ -22,7 +22,7 @@ describe('Popup', () => {
   it.each([
     ['mask', '.popup__mask', 1],
     ['close icon', '.popup__close', 2],
-  ])('a tap on the %s asks the host to close with reason %i and stays open', async (_n, sel, reason) => {
+  ])('a tap on the $0 asks the host to close with reason $2 and stays open', async (_n, sel, reason) => {
     const w = mount(Popup, { props: { show: true, closeable: true } })
     await w.find(sel).trigger('click')
     expect(w.emitted('update:show')).toEqual([[false]])
