@@ -3,7 +3,7 @@
 // the carousel's box is never scrolled aside (a blank box, or a slide its dots do not name).
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './shopper'
-import { answerAction, freezeTime, openPage, prepare, TEST_NOW, topRoute } from './support'
+import { answerAction, freezeTime, openPage, prepare, topRoute } from './support'
 
 /** Presses Tab until the element has the focus (from wherever the focus is). */
 async function tabTo(page: Page, target: Locator) {
@@ -46,8 +46,10 @@ test.describe('the home banner', () => {
 
   test('a banner reached by Tab is shown with its dot, stays while focused, and the carousel turns on once the focus leaves', async ({ page }) => {
     await freezeTime(page)
-    // the popup of the day was seen already
-    await openPage(page, 'pages/index/index', { storage: { indexPop: { thumb: '/shop/images/pic-popup-新人礼包.svg', link: '', timestamp: TEST_NOW } } })
+    await openPage(page, 'pages/index/index')
+    // the popup of the day holds the keys until it is closed
+    await page.getByTestId('index-pop').getByRole('button', { name: '关闭' }).click()
+    await expect(page.getByTestId('index-pop')).toBeHidden()
     const banner = page.locator('.shell-page[data-route="pages/index/index"] .swiper--banner').first()
     await expect(banner.getByRole('button', { name: '图片 1' })).toBeInViewport({ ratio: 0.98 })
     const dot = () => currentDot(banner, '.swiper__dot')
