@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import Popup from './Popup.vue'
+import { holdFocus } from './focus-hold'
 
 describe('Popup', () => {
   it('opens as a bottom sheet when no position is given, with a mask', () => {
@@ -134,6 +135,20 @@ describe('Popup and the keyboard', () => {
     $('after').focus()
     await nextTick()
     expect(focused()).toBe('after')
+  })
+
+  it.each([
+    ['a key', () => new KeyboardEvent('keydown', { key: 'Enter' }), 'field'],
+    // a field's focus would bring the phone's keyboard back up
+    ['a tap', () => new Event('pointerdown'), 'body'],
+  ])('closed after $0, a box opened from a field leaves the focus on the $2', (_n, input, expected) => {
+    document.body.innerHTML = '<input id="field" aria-label="数量"><div id="box"><button>确定</button></div>'
+    const field = document.getElementById('field')!
+    field.focus()
+    const letGo = holdFocus(document.getElementById('box')!, field)
+    document.dispatchEvent(input())
+    letGo()
+    expect(focused()).toBe(expected)
   })
 
   it('without a mask: focus stays where it was and Tab is the browser\'s', async () => {

@@ -7,6 +7,8 @@
 // (a sheet's price, a dialog's question), not its close icon; no field in it takes
 // focus by itself, so no on-screen keyboard comes up with it.
 
+import { lastInputWasKey } from '@/platform/last-input'
+
 interface Held {
   box: HTMLElement
   opener: HTMLElement | null
@@ -28,6 +30,12 @@ function tabStops(box: HTMLElement): HTMLElement[] {
   return [box, ...box.querySelectorAll<HTMLElement>(CONTROLS)].filter(
     (el) => el.tabIndex >= 0 && !(el as HTMLButtonElement).disabled && !el.closest('[inert]') && shown(el),
   )
+}
+
+/** A field that takes typing (the phone's keyboard comes up with its focus). */
+function typing(el: HTMLElement): boolean {
+  if (el.isContentEditable || el instanceof HTMLTextAreaElement) return true
+  return el instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'range', 'color', 'file', 'submit', 'reset', 'image'].includes(el.type)
 }
 
 function place(el: HTMLElement) {
@@ -107,7 +115,8 @@ export function holdFocus(box: HTMLElement, openedFrom: Element | null = documen
     if (held.slice(i).some((h) => shown(h.box))) return
     // the host has put focus somewhere of its own: it stays there
     if (now && now !== document.body && !box.contains(now)) return
-    if (entry.opener && shown(entry.opener)) return place(entry.opener)
+    // (a field only after a key: after a tap its focus would bring the on-screen keyboard back up)
+    if (entry.opener && shown(entry.opener) && (lastInputWasKey() || !typing(entry.opener))) return place(entry.opener)
     const below = holder()
     if (below) enter(below.box)
     // nowhere to go back to: focus leaves the closed box, as the browser would once it is hidden

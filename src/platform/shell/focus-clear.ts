@@ -2,6 +2,8 @@
 // (the tab bar, a page's foot, a pinned header): the browser brings it into the scrolling
 // box only, and the box runs on under those bars, so the focus could sit wholly behind one.
 
+import { lastInputWasKey } from '@/platform/last-input'
+
 /** a margin between the control and the bar it is moved clear of (CSS px) */
 const MARGIN = 8
 
@@ -48,17 +50,12 @@ export function clearance(el: Element, body: HTMLElement): number {
 
 // only a focus that the keyboard moved: a tap focuses what it lands on, which the shopper
 // can see, and must not scroll the page under the finger
-let byKey = false
-if (typeof document !== 'undefined') {
-  document.addEventListener('keydown', () => (byKey = true), true)
-  document.addEventListener('pointerdown', () => (byKey = false), true)
-}
 
 /** The page box's focusin: once the browser has scrolled the control in, clear it of the bars. */
 export function clearOfBars(e: FocusEvent) {
   const body = e.currentTarget as HTMLElement
   const el = e.target
-  if (!byKey || !(el instanceof Element) || el === body) return
+  if (!lastInputWasKey() || !(el instanceof Element) || el === body) return
   requestAnimationFrame(() => {
     if (document.activeElement !== el) return
     const dy = clearance(el, body)
