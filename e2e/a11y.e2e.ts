@@ -258,7 +258,7 @@ test('the library\'s icons are drawn after a first key as after a first touch, n
 
 test('a control the keyboard moves to is never left behind the tab bar, a page foot or a pinned bar', async ({ page }) => {
   await prepare(page, { login: true })
-  /** What hides the focused control wholly, once the scrolls of its focus are done and no request holds the page. */
+  /** The fixed bar over the focused control's top or foot, once the scrolls of its focus are done and no request holds the page. */
   const focusHidden = () =>
     page.evaluate(async () => {
       const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
@@ -269,9 +269,16 @@ test('a control the keyboard moves to is never left behind the tab bar, a page f
       const r = el.getBoundingClientRect()
       const x = Math.min(Math.max(r.left + r.width / 2, 1), innerWidth - 1)
       if (x < r.left || x > r.right) return null
-      const tops = [r.top + 2, r.top + r.height / 2, r.bottom - 2].map((y) => document.elementFromPoint(x, y))
-      if (tops.some((t) => t && el.contains(t))) return null
-      return `${el.outerHTML.slice(0, 80)} under ${tops[1]?.outerHTML.slice(0, 60)}`
+      // its top and foot, where they are on the screen, are its own: no fixed bar lies over either
+      const fixed = (t: Element) => {
+        for (let e: Element | null = t; e; e = e.parentElement) if (getComputedStyle(e).position === 'fixed') return true
+        return false
+      }
+      const over = [r.top + 2, r.bottom - 2]
+        .filter((y) => y > 0 && y < innerHeight)
+        .map((y) => document.elementFromPoint(x, y))
+        .find((t) => t && !el.contains(t) && fixed(t))
+      return over ? `${el.outerHTML.slice(0, 80)} under ${over.outerHTML.slice(0, 60)}` : null
     })
   for (const [route, stops] of [
     ['pages/cart/cart', 40],

@@ -24,26 +24,39 @@ function scroller(el: Element, body: HTMLElement): HTMLElement {
   return body
 }
 
+/** The page's own bar drawn at (x, y), if any: a fixed box of the page no taller than half of it (a mask is none). */
+function barAt(x: number, y: number, el: Element, body: HTMLElement, frame: DOMRect): DOMRect | null {
+  const top = document.elementFromPoint(x, y)
+  if (!top || el.contains(top)) return null
+  const bar = fixedBox(top, body)
+  if (!bar || bar.contains(el) || !body.contains(bar)) return null
+  const b = bar.getBoundingClientRect()
+  return b.height > frame.height / 2 ? null : b
+}
+
 /**
- * How far the box must scroll (down positive) for `el` to be clear of a fixed bar of the
- * page that covers it; 0 when nothing covers it. A fixed layer taller than half the box
- * (a mask) is no bar and is passed over.
+ * How far the box must scroll (down positive) for `el` to be clear of the fixed bars of the
+ * page that cover it; 0 when nothing covers it. Bars can stack (a cart's total over the tab
+ * bar): the control is taken past all of them at once.
  */
 export function clearance(el: Element, body: HTMLElement): number {
   const r = el.getBoundingClientRect()
   const frame = body.getBoundingClientRect()
   if (!r.height || r.bottom <= frame.top || r.top >= frame.bottom) return 0
   const x = Math.min(Math.max(r.left + r.width / 2, frame.left + 1), frame.right - 1)
+  const middle = frame.top + frame.height / 2
   for (const y of [Math.max(r.top + 1, frame.top + 1), Math.min(r.bottom - 1, frame.bottom - 1)]) {
-    const top = document.elementFromPoint(x, y)
-    if (!top || el.contains(top)) continue
-    const bar = fixedBox(top, body)
-    if (!bar || bar.contains(el)) continue
-    const b = bar.getBoundingClientRect()
-    if (b.height > frame.height / 2) continue
-    // a bar in the lower half is a foot: the control goes up above it; else it goes down under it
-    if (b.top + b.height / 2 > frame.top + frame.height / 2) return r.bottom - b.top + MARGIN
-    return -(b.bottom - r.top + MARGIN)
+    let b = barAt(x, y, el, body, frame)
+    if (!b) continue
+    // a bar in the lower half is a foot: the control goes up above it (and any bar on top of
+    // it); else it goes down under it (and any bar under it)
+    const foot = b.top + b.height / 2 > middle
+    let edge = foot ? b.top - MARGIN : b.bottom + MARGIN
+    for (let i = 0; i < 4 && b; i++) {
+      b = barAt(x, foot ? edge - 1 : edge + 1, el, body, frame)
+      if (b) edge = foot ? Math.min(edge, b.top - MARGIN) : Math.max(edge, b.bottom + MARGIN)
+    }
+    return foot ? r.bottom - edge : edge - r.top
   }
   return 0
 }
