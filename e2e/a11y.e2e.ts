@@ -258,12 +258,18 @@ test('the library\'s icons are drawn after a first key as after a first touch, n
 
 test('a control the keyboard moves to is never left behind the tab bar, a page foot or a pinned bar', async ({ page }) => {
   await prepare(page, { login: true })
-  /** The fixed bar over the focused control's top or foot, once the scrolls of its focus are done and no request holds the page. */
+  /** The fixed bar over the focused control's top or foot, once it stands still and no request holds the page. */
   const focusHidden = () =>
     page.evaluate(async () => {
-      const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-      await frame()
-      for (let i = 0; i < 100 && document.querySelector('.shell-loading--mask'); i++) await frame()
+      const frame = () => new Promise((r) => requestAnimationFrame(r))
+      // until the control has stood still for six frames (its focus's scrolls are done)
+      const at = () => document.activeElement?.getBoundingClientRect().top
+      for (let i = 0, still = 0, last = at(); i < 120 && (still < 6 || document.querySelector('.shell-loading--mask')); i++) {
+        await frame()
+        const now = at()
+        still = now === last ? still + 1 : 0
+        last = now
+      }
       const el = document.activeElement
       if (!el || el === document.body || el.matches('.shell-page__body')) return null
       const r = el.getBoundingClientRect()

@@ -32,9 +32,10 @@ startShell(ENTRY, firstPage, () => toast({ title: '页面不存在', icon: 'none
 
 // the widget library's icon font is not needed to draw the first page: fetched at the
 // first touch or key, or once the page has been up and idle for a while, whichever is
-// first (with the code of the dialog and the action sheet)
+// first (with the code of the dialog and the action sheet, and the code that keeps the
+// keyboard's focus clear of the pages' fixed bars)
 let later: Promise<unknown> | null = null
-const loadLater = () => (later ??= Promise.all([import('virtual:vant-icon-font.css'), prefetchFeedback()]))
+const loadLater = () => (later ??= Promise.all([import('virtual:vant-icon-font.css'), prefetchFeedback(), import('@/platform/shell/focus-clear')]))
 window.addEventListener('pointerdown', loadLater, { once: true, capture: true })
 window.addEventListener('keydown', loadLater, { once: true, capture: true })
 window.addEventListener('load', () => setTimeout(() => requestIdleCallback(loadLater, { timeout: 2000 }), 10000), { once: true })

@@ -1,10 +1,9 @@
 // The three feedback functions every screen shares: a text toast that blocks
 // taps for 1.5 s, a confirmation dialog in the shop's colour, an action sheet.
 
-import { createApp, h, nextTick, ref, type Component } from 'vue'
+import { createApp, h, ref, type Component } from 'vue'
 import { isGone, owningPage } from '@/platform/shell'
 import { shieldBeneath } from '@/components/popup/tap-shield'
-import { holdLayer } from '@/components/popup/focus-hold'
 
 // the dialog and the action sheet come after a tap, never on the first page: their
 // code is fetched on first use (or ahead, once the app is idle: see prefetchFeedback)
@@ -78,17 +77,13 @@ export function modal(opts: ModalOptions = {}): void {
   // the control that asked (if a field's check asks, what has focus as the dialog opens):
   // focus goes back to it as the dialog closes
   const asked = document.activeElement
-  void dialogCode().then(({ showDialog }) => {
-    // the library puts focus on its dialog as it opens, but lets Tab walk on into the
-    // page under its mask: the dialog holds the keys as the app's popups do
-    let letGo: (() => void) | null = null
-    let closed = false
-    const done = () => {
-      closed = true
-      letGo?.()
-      letGo = null
-    }
-    const shown = showDialog({
+  // (the dialog shows without its hold on the keys if that code cannot come)
+  const hold = import('@/components/popup/focus-hold').then(
+    (m) => m.holdDialog(asked),
+    () => null,
+  )
+  void Promise.all([dialogCode(), hold]).then(([{ showDialog }, held]) => {
+    showDialog({
       title: opts.title ?? '',
       message: opts.content ?? '确定执行该操作？',
       showCancelButton: opts.showCancel ?? true,
@@ -99,23 +94,20 @@ export function modal(opts: ModalOptions = {}): void {
       // the library points aria-labelledby at its title text, not at an element
       'aria-label': opts.title || (opts.content ?? '确定执行该操作？'),
       // on every way it closes (a back from the page too, which settles no answer)
-      onClose: done,
-    } as Parameters<typeof showDialog>[0])
-    void nextTick(() => {
-      if (!closed) letGo = holdLayer('.van-dialog.app-modal', asked && asked !== document.body ? asked : document.activeElement)
-    })
-    shown.then(
+      onClose: held?.done,
+    } as Parameters<typeof showDialog>[0]).then(
       () => {
-        done()
+        held?.done()
         shieldBeneath()
         opts.confirm?.()
       },
       () => {
-        done()
+        held?.done()
         shieldBeneath()
         opts.cancel?.()
       },
     )
+    held?.opened()
   })
 }
 

@@ -8,16 +8,15 @@ export function onControlKey(e: KeyboardEvent) {
   if (e.key !== 'Enter' && e.key !== ' ') return
   const el = e.target
   // an icon drawn as SVG can be the control itself (a popup's close icon)
-  if (!(el instanceof HTMLElement || el instanceof SVGElement) || NATIVE.has(el.tagName)) return
-  if (el instanceof HTMLElement && el.isContentEditable) return
+  if (!(el instanceof Element) || NATIVE.has(el.tagName) || (el as HTMLElement).isContentEditable) return
   const role = el.getAttribute('role') ?? ''
   if (!TAPPED_BY_KEY.includes(role) || !el.hasAttribute('tabindex')) return
   // a link is followed by Enter only, as a native one is
   if (role === 'link' && e.key === ' ') return
   // Space would scroll the page otherwise
   e.preventDefault()
-  if (el instanceof HTMLElement) el.click()
-  else el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, view: window }))
+  // (an SVG element has no click() of its own)
+  el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, view: window }))
 }
 
 export function installKeyboardTaps(target: Document = document) {

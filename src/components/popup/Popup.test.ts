@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import Popup from './Popup.vue'
 import { holdFocus } from './focus-hold'
+import { holdCode } from './hold-code'
 
 describe('Popup', () => {
   it('opens as a bottom sheet when no position is given, with a mask', () => {
@@ -70,6 +71,8 @@ describe('Popup', () => {
 })
 
 describe('Popup and the keyboard', () => {
+  // (in the app the hold's code comes with the first popup)
+  beforeAll(() => holdCode())
   // the popup's own styles, which the unit tests do not load: a closed one is out of sight
   const style = document.createElement('style')
   style.textContent = '.popup:not(.popup--show) { visibility: hidden }'

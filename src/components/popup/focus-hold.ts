@@ -7,6 +7,7 @@
 // (a sheet's price, a dialog's question), not its close icon; no field in it takes
 // focus by itself, so no on-screen keyboard comes up with it.
 
+import { nextTick } from 'vue'
 import { lastInputWasKey } from '@/platform/last-input'
 
 interface Held {
@@ -131,4 +132,26 @@ export function holdFocus(box: HTMLElement, openedFrom: Element | null = documen
 export function holdLayer(selector: string, openedFrom: Element | null = document.activeElement): (() => void) | null {
   const box = [...document.querySelectorAll<HTMLElement>(selector)].find(shown)
   return box ? holdFocus(box, openedFrom) : null
+}
+
+/**
+ * For the library's confirmation dialog, which puts focus on itself as it opens but lets Tab
+ * walk on into the page under its mask: `opened` once it is shown (it holds the keys from the
+ * update that draws it), `done` on every way it closes. Focus goes back to `asked`.
+ */
+export function holdDialog(asked: Element | null) {
+  let letGo: (() => void) | null = null
+  let closed = false
+  return {
+    opened() {
+      void nextTick(() => {
+        if (!closed) letGo = holdLayer('.van-dialog.app-modal', asked && asked !== document.body ? asked : document.activeElement)
+      })
+    },
+    done() {
+      closed = true
+      letGo?.()
+      letGo = null
+    },
+  }
 }

@@ -2,8 +2,6 @@
 // (the tab bar, a page's foot, a pinned header): the browser brings it into the scrolling
 // box only, and the box runs on under those bars, so the focus could sit wholly behind one.
 
-import { lastInputWasKey } from '@/platform/last-input'
-
 /** a margin between the control and the bar it is moved clear of (CSS px) */
 const MARGIN = 8
 
@@ -61,17 +59,26 @@ export function clearance(el: Element, body: HTMLElement): number {
   return 0
 }
 
-// only a focus that the keyboard moved: a tap focuses what it lands on, which the shopper
-// can see, and must not scroll the page under the finger
-
-/** The page box's focusin: once the browser has scrolled the control in, clear it of the bars. */
-export function clearOfBars(e: FocusEvent) {
-  const body = e.currentTarget as HTMLElement
-  const el = e.target
-  if (!lastInputWasKey() || !(el instanceof Element) || el === body) return
+/** Once the browser has scrolled the control that the keyboard focused into the page's box, clears it of the bars. */
+export function clearOfBars(body: HTMLElement, el: Element) {
   requestAnimationFrame(() => {
     if (document.activeElement !== el) return
     const dy = clearance(el, body)
     if (dy) scroller(el, body).scrollBy({ top: dy })
   })
 }
+
+// Fetched after the first screen (see main): from then on a focus that a key moves is
+// cleared, not one a tap gives (the page must not move under the finger).
+let byKey = false
+document.addEventListener('keydown', () => (byKey = true), true)
+document.addEventListener('pointerdown', () => (byKey = false), true)
+document.addEventListener(
+  'focusin',
+  (e) => {
+    const el = e.target
+    const body = byKey && el instanceof Element ? el.closest<HTMLElement>('.shell-page__body') : null
+    if (body && el !== body) clearOfBars(body, el as Element)
+  },
+  true,
+)
