@@ -106,9 +106,24 @@ describe('Popup and the keyboard', () => {
     mounted.push(w)
     const $ = (id: string) => document.getElementById(id) as HTMLElement
     const boxes = () => [...document.querySelectorAll<HTMLElement>('.popup__box')]
-    return { w, sheet, dialog, $, boxes }
+    /** The sheet opened from its opener, then the dialog from the sheet's chip. */
+    async function openBoth() {
+      $('opener').focus()
+      sheet.value = true
+      await nextTick()
+      $('chip').focus()
+      dialog.value = true
+      await nextTick()
+    }
+    return { w, sheet, dialog, $, boxes, openBoth }
   }
   const focused = () => (document.activeElement === document.body ? 'body' : document.activeElement?.id || document.activeElement?.className)
+  /** Tab (Shift+Tab with `shift`) from the control of that id: where focus went. */
+  function tabFrom($: (id: string) => HTMLElement, id: string, shift = false) {
+    $(id).focus()
+    tab(shift)
+    return focused()
+  }
   function tab(shift = false) {
     const e = new KeyboardEvent('keydown', { key: 'Tab', shiftKey: shift, bubbles: true, cancelable: true })
     ;(document.activeElement ?? document.body).dispatchEvent(e)
@@ -191,28 +206,17 @@ describe('Popup and the keyboard', () => {
   })
 
   it('a dialog over the sheet holds the keys; closing it returns focus into the sheet, then the sheet gives it back to the page', async () => {
-    const { sheet, dialog, $, boxes } = page()
-    $('opener').focus()
-    sheet.value = true
-    await nextTick()
-    $('chip').focus()
-    dialog.value = true
-    await nextTick()
+    const { sheet, dialog, $, boxes, openBoth } = page()
+    await openBoth()
     expect(document.activeElement).toBe(boxes()[1])
-    $('cancel').focus()
-    tab()
-    expect(focused()).toBe('ok')
+    expect(tabFrom($, 'cancel')).toBe('ok')
     // the sheet's controls are under the dialog's mask
-    $('confirm').focus()
-    tab()
-    expect(focused()).toBe('ok')
+    expect(tabFrom($, 'confirm')).toBe('ok')
 
     dialog.value = false
     await nextTick()
     expect(focused()).toBe('chip')
-    $('confirm').focus()
-    tab()
-    expect(focused()).toBe('popup__close')
+    expect(tabFrom($, 'confirm')).toBe('popup__close')
 
     sheet.value = false
     await nextTick()
@@ -225,13 +229,8 @@ describe('Popup and the keyboard', () => {
     ['gone from the page', (el: HTMLElement) => el.remove()],
     ['hidden', (el: HTMLElement) => (el.style.display = 'none')],
   ])('closing with the opener %s puts focus into the box below, or lets it go', async (_n, spoil) => {
-    const { sheet, dialog, $, boxes } = page()
-    $('opener').focus()
-    sheet.value = true
-    await nextTick()
-    $('chip').focus()
-    dialog.value = true
-    await nextTick()
+    const { sheet, dialog, $, boxes, openBoth } = page()
+    await openBoth()
     spoil($('chip'))
     dialog.value = false
     await nextTick()
@@ -263,13 +262,8 @@ describe('Popup and the keyboard', () => {
   })
 
   it('the sheet closed under the open dialog leaves it the keys; the dialog then gives focus back to the sheet\'s opener', async () => {
-    const { sheet, dialog, $, boxes } = page()
-    $('opener').focus()
-    sheet.value = true
-    await nextTick()
-    $('chip').focus()
-    dialog.value = true
-    await nextTick()
+    const { sheet, dialog, boxes, openBoth } = page()
+    await openBoth()
     // (a tap on the dialog's mask leaves focus nowhere)
     boxes()[1].blur()
     sheet.value = false
